@@ -1,0 +1,7 @@
+import type { Router } from '../router.ts';
+import { registerCommonRoutes } from './common.ts';
+
+/** Every group of calls the sandbox speaks; each group lives in its own file. */
+export function registerRoutes(router: Router): void {
+  registerCommonRoutes(router);
+}

@@ -1,0 +1,72 @@
+import { randomBytes } from 'node:crypto';
+
+export interface SandboxUser {
+  _id: string;
+  username: string;
+  nationalCode: string;
+  mobile: string;
+  role: string;
+  name: string;
+  password: string;
+  isActive: boolean;
+}
+
+export interface AccessGrant {
+  userId: string;
+  expiresAt: number;
+}
+
+export interface SandboxState {
+  users: SandboxUser[];
+  /** Live access tokens. */
+  accessTokens: Map<string, AccessGrant>;
+  /** Refresh tokens; each one works once. */
+  refreshTokens: Map<string, { userId: string; clientId: string | null }>;
+  accessTokenTtlMs: number;
+  appVersion: number;
+  /** The SMS code the sandbox "sends" for every registration and password request. */
+  smsCode: string;
+}
+
+export const SAMPLE_MOBILE = '09121234567';
+export const SAMPLE_PASSWORD = 'zelmora123';
+export const SAMPLE_SMS_CODE = '12345';
+
+export function newToken(prefix: string): string {
+  return `${prefix}.${randomBytes(18).toString('base64url')}`;
+}
+
+export function seedState(): SandboxState {
+  return {
+    users: [
+      {
+        _id: '64b0c0ffee00000000000001',
+        username: 'owner1',
+        nationalCode: '0012345678',
+        mobile: SAMPLE_MOBILE,
+        role: 'user',
+        name: 'علی رضایی',
+        password: SAMPLE_PASSWORD,
+        isActive: true,
+      },
+    ],
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    accessTokenTtlMs: 15 * 60 * 1000,
+    appVersion: 4,
+    smsCode: SAMPLE_SMS_CODE,
+  };
+}
+
+/** Issues a fresh token pair for a user. */
+export function issueTokens(
+  state: SandboxState,
+  userId: string,
+  clientId: string | null,
+): { accessToken: string; refreshToken: string } {
+  const accessToken = newToken('at');
+  const refreshToken = newToken('rt');
+  state.accessTokens.set(accessToken, { userId, expiresAt: Date.now() + state.accessTokenTtlMs });
+  state.refreshTokens.set(refreshToken, { userId, clientId });
+  return { accessToken, refreshToken };
+}

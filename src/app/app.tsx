@@ -1,0 +1,48 @@
+import { CacheProvider } from '@emotion/react';
+import { Box, CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { useStore } from 'zustand';
+import { queryClient } from '../core/provider/query_client.ts';
+import { appRouter } from './app_router.tsx';
+import { BlockedPage } from './blocked_page.tsx';
+import { capacitorConnectivity, type ConnectivitySource } from './connectivity.ts';
+import { createConnectivityGate } from './connectivity_gate.ts';
+import { rtlCache } from './rtl_cache.ts';
+import { appTheme } from './theme.ts';
+
+function useConnectivityGate(source: ConnectivitySource) {
+  const [gate] = useState(createConnectivityGate);
+  useEffect(() => gate.start(source), [gate, source]);
+  return useStore(gate.store);
+}
+
+export function App({ connectivity = capacitorConnectivity }: { connectivity?: ConnectivitySource }) {
+  const { blocked, vpn } = useConnectivityGate(connectivity);
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={appTheme()}>
+        <CssBaseline />
+        <QueryClientProvider client={queryClient}>
+          <Box
+            id="app-column"
+            sx={{
+              position: 'relative',
+              width: '100%',
+              maxWidth: 480,
+              height: '100dvh',
+              mx: 'auto',
+              overflow: 'hidden',
+              // Makes fixed-position layers (backdrops, snack bars) belong to the column.
+              transform: 'translateZ(0)',
+            }}
+          >
+            {blocked ? <BlockedPage vpn={vpn} /> : <RouterProvider router={appRouter()} />}
+          </Box>
+        </QueryClientProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

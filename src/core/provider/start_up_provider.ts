@@ -1,0 +1,49 @@
+import type { SecureStorage } from '../../shared/data/storage/secure_storage.ts';
+import { secureStorageProvider } from '../../shared/data/storage/secure_storage_provider.ts';
+import { devLog } from '../util/log.ts';
+import { authStateProvider } from './auth_state.ts';
+import { currentUserProvider } from './current_user.ts';
+import { StorageKey } from './storage_keys.ts';
+
+/**
+ * Restores the stored sign-in into the current user and the signed-in flag. A store that cannot
+ * be read counts as signed out: the user signs in again instead of facing a dead error page.
+ */
+export async function startUp(storage: SecureStorage = secureStorageProvider.get()): Promise<void> {
+  let values: (string | undefined)[];
+  try {
+    values = [];
+    for (const key of [
+      StorageKey.accessToken,
+      StorageKey.userId,
+      StorageKey.userName,
+      StorageKey.userMobile,
+      StorageKey.userNationalCode,
+      StorageKey.userUsername,
+      StorageKey.userRole,
+    ]) {
+      values.push(await storage.read(key));
+    }
+  } catch (error) {
+    devLog("Couldn't read the stored sign-in", error);
+    return;
+  }
+  const [accessToken, id, name, mobile, nationalCode, username, role] = values;
+  currentUserProvider.set({
+    id: id ?? '',
+    username: username ?? '',
+    nationalCode: nationalCode ?? '',
+    mobile: mobile ?? '',
+    role: role ?? '',
+    name: name ?? '',
+  });
+  if (accessToken !== undefined) authStateProvider.set(true);
+}
+
+let running: Promise<void> | undefined;
+
+/** The start-up read, run once per run of the app however often it is asked for. */
+export function startUpProvider(): Promise<void> {
+  running ??= startUp();
+  return running;
+}

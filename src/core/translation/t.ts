@@ -1,0 +1,132 @@
+// Every text the user sees. The app's locale is fixed to Persian; the English table exists, and
+// its type makes the compiler catch a message that one of the two tables lacks.
+// Each feature keeps its messages in its own block, in the order its screens show them.
+
+const tFa = {
+  // common
+  serverError: 'خطا در ارتباط با سرور!',
+  submit: 'تایید',
+  continueText: 'ادامه',
+  noAccess: 'متاسفانه به این صفحه دسترسی ندارید',
+  satelliteCount: (count: number | string): string => `اتصال به ${count} ماهواره`,
+
+  // connectivity gate
+  noInternet: 'ارتباط با اینترنت قطع شده است لطفا دسترسی به اینترنت خود را بررسی کنید!',
+  vpnOn: 'برای استفاده بهتر از اپلیکیشن لطفا وی پی ان خود را خاموش کنید!',
+
+  // bottom bar
+  tabDevices: 'خودروها',
+  tabMap: 'نقشه',
+  tabRemote: 'ریموت',
+  tabReport: 'گزارش ها',
+  tabSetting: 'تنظیمات',
+
+  // navigation
+
+  // shared components
+
+  // sign-in
+  enterPassword: 'لطفا رمز ورود خود را وارد کنید',
+  password: 'رمز ورود',
+  changeMobile: 'تغییر شماره موبایل',
+  passwordRequired: 'رمز ورود الزامی است!',
+  nationalCode: 'کد ملی',
+  enterNationalCode: 'لطفا کد ملی خود را وارد کنید',
+  passwordRepeat: 'تکرار رمز ورود',
+  mobile: 'شماره موبایل',
+  enterMobile: 'لطفا شماره موبایل خود را وارد کنید',
+  mobileInvalid: 'لطفا شماره موبایل را به صورت صحیح وارد کنید!',
+  mobileRequired: 'شماره موبایل الزامی است!',
+  forgotPassword: 'فراموشی رمز ورود',
+  yourMobile: 'شماره موبایل شما: ',
+  smsCode: 'کد پیامک شده',
+  enterSmsCode: 'لطفا کد پیامک شده را وارد کنید',
+
+  // intro
+
+  // settings
+  currentPassword: 'رمز ورود فعلی',
+  enterCurrentPassword: 'لطفا رمز ورود فعلی را وارد کنید',
+  name: 'نام',
+};
+
+export type T = typeof tFa;
+
+const tEn: T = {
+  // common
+  serverError: 'Error on connecting to server!',
+  submit: 'Submit',
+  continueText: 'Continue',
+  noAccess: '',
+  satelliteCount: (count) => ` connect to ${count} satellite`,
+
+  // connectivity gate
+  noInternet: '',
+  vpnOn: '',
+
+  // bottom bar
+  tabDevices: 'Devices',
+  tabMap: 'Map',
+  tabRemote: 'Remote',
+  tabReport: 'Report',
+  tabSetting: 'Setting',
+
+  // navigation
+
+  // shared components
+
+  // sign-in
+  enterPassword: 'Please enter your password',
+  password: 'Password',
+  changeMobile: 'ChangeMobile',
+  passwordRequired: 'Please enter your password!',
+  nationalCode: 'National Code',
+  enterNationalCode: 'Please enter your national code',
+  passwordRepeat: 'Repeat password',
+  mobile: 'Mobile number',
+  enterMobile: 'Please enter your mobile number',
+  mobileInvalid: 'Please enter a valid mobile number!',
+  mobileRequired: 'Please enter your mobile number!',
+  forgotPassword: 'Forgot password',
+  yourMobile: 'Your mobile: ',
+  smsCode: 'SMS code',
+  enterSmsCode: 'Please sms code',
+
+  // intro
+
+  // settings
+  currentPassword: 'Current Password',
+  enterCurrentPassword: 'Please enter your current password',
+  name: 'Name',
+};
+
+/** The supported locales, in order. */
+export const L10n = { all: ['en', 'fa'] as const };
+
+export type Locale = (typeof L10n.all)[number];
+
+/** The app's one locale. */
+export const APP_LOCALE: Locale = 'fa';
+
+export function isSupported(languageCode: string): boolean {
+  return (L10n.all as readonly string[]).includes(languageCode);
+}
+
+export function lookupT(languageCode: string): T {
+  switch (languageCode) {
+    case 'en':
+      return tEn;
+    case 'fa':
+      return tFa;
+    default:
+      throw new Error(
+        `T.delegate failed to load unsupported locale "${languageCode}". ` +
+          'This is likely an issue with the generation of the localizations.',
+      );
+  }
+}
+
+/** The texts of the app's locale. */
+export function useT(): T {
+  return lookupT(APP_LOCALE);
+}
