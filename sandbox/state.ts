@@ -26,6 +26,38 @@ export interface SandboxState {
   appVersion: number;
   /** The SMS code the sandbox "sends" for every registration and password request. */
   smsCode: string;
+
+  // settings
+  /** The frequently asked questions, answered sorted by `order` when asked to. */
+  faqs: SandboxFaq[];
+}
+
+// settings
+export interface SandboxFaq {
+  order: number;
+  question: string;
+  answer: string;
+}
+
+/** Stored out of order, so that only sorting by "order" gives the intended sequence. */
+function seedFaqs(): SandboxFaq[] {
+  return [
+    {
+      order: 2,
+      question: 'چطور رمز ورود خود را تغییر دهم؟',
+      answer: 'در تب تنظیمات گزینه «تغییر رمز ورود» را بزنید و رمز فعلی و رمز جدید را وارد کنید.',
+    },
+    {
+      order: 1,
+      question: 'ردیاب هر چند وقت موقعیت را ارسال می‌کند؟',
+      answer: 'ردیاب هنگام حرکت خودرو هر چند ثانیه یک بار موقعیت را برای سرور می‌فرستد.',
+    },
+    {
+      order: 3,
+      question: 'آیا می‌توانم خودرو را با دیگران به اشتراک بگذارم؟',
+      answer: 'بله، از بخش <b>مدیران</b> دسترسی بدهید. <img src=x onerror="document.title=1">',
+    },
+  ];
 }
 
 export const SAMPLE_MOBILE = '09121234567';
@@ -55,6 +87,7 @@ export function seedState(): SandboxState {
     accessTokenTtlMs: 15 * 60 * 1000,
     appVersion: 4,
     smsCode: SAMPLE_SMS_CODE,
+    faqs: seedFaqs(),
   };
 }
 

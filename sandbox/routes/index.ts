@@ -1,7 +1,9 @@
 import type { Router } from '../router.ts';
 import { registerCommonRoutes } from './common.ts';
+import { registerSettingRoutes } from './setting.ts';
 
 /** Every group of calls the sandbox speaks; each group lives in its own file. */
 export function registerRoutes(router: Router): void {
   registerCommonRoutes(router);
+  registerSettingRoutes(router);
 }

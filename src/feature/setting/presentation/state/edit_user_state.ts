@@ -1,0 +1,16 @@
+export interface EditUserState {
+  readonly isLoading: boolean;
+  readonly isSuccess: boolean;
+  /** 0 while a save runs; the HTTP status of the last failed save; undefined when it failed without one. */
+  readonly errorCode: number | undefined;
+  readonly name: string;
+  readonly nationalCode: string;
+}
+
+export const initialEditUserState: EditUserState = Object.freeze({
+  isLoading: false,
+  isSuccess: false,
+  errorCode: undefined,
+  name: '',
+  nationalCode: '',
+});
