@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { useStore } from 'zustand';
 import { queryClient } from '../core/provider/query_client.ts';
+import { SnackBarProvider } from '../shared/presentation/snack_bar_provider.tsx';
 import { appRouter } from './app_router.tsx';
 import { BlockedPage } from './blocked_page.tsx';
 import { capacitorConnectivity, type ConnectivitySource } from './connectivity.ts';
@@ -39,7 +40,9 @@ export function App({ connectivity = capacitorConnectivity }: { connectivity?: C
               transform: 'translateZ(0)',
             }}
           >
-            {blocked ? <BlockedPage vpn={vpn} /> : <RouterProvider router={appRouter()} />}
+            <SnackBarProvider>
+              {blocked ? <BlockedPage vpn={vpn} /> : <RouterProvider router={appRouter()} />}
+            </SnackBarProvider>
           </Box>
         </QueryClientProvider>
       </ThemeProvider>

@@ -24,6 +24,18 @@ const tFa = {
   // navigation
 
   // shared components
+  back: 'بازگشت',
+  cancel: 'انصراف',
+  close: 'بستن',
+  loading: 'در حال بارگذاری',
+  stepProgress: 'مراحل',
+  stepDone: 'مرحله انجام شده',
+  stepActive: 'مرحله جاری',
+  stepAhead: 'مرحله بعدی',
+  snackSuccess: 'پیام سیستم',
+  snackFailure: 'پیام خطا',
+  snackHelp: 'پیام راهنما',
+  snackWarning: 'پیام هشدار',
 
   // sign-in
   enterPassword: 'لطفا رمز ورود خود را وارد کنید',
@@ -74,6 +86,18 @@ const tEn: T = {
   // navigation
 
   // shared components
+  back: '',
+  cancel: '',
+  close: '',
+  loading: '',
+  stepProgress: '',
+  stepDone: '',
+  stepActive: '',
+  stepAhead: '',
+  snackSuccess: '',
+  snackFailure: '',
+  snackHelp: '',
+  snackWarning: '',
 
   // sign-in
   enterPassword: 'Please enter your password',

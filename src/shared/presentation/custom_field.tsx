@@ -1,0 +1,108 @@
+import { Box, TextField, Typography } from '@mui/material';
+import { useId, type ChangeEventHandler, type FocusEventHandler, type Ref } from 'react';
+import { AppColor } from './app_colors.ts';
+
+export type KeyboardType = 'text' | 'number' | 'phone' | 'none';
+
+const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'none'> = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  none: 'none',
+};
+
+export interface CustomFieldProps {
+  label: string;
+  obscureText?: boolean;
+  enabled?: boolean;
+  textDirection?: 'ltr' | 'rtl';
+  initialValue?: string;
+  hintText?: string;
+  keyboardType?: KeyboardType;
+  /** The message of a failed validation, shown under the input. */
+  errorText?: string;
+  onTap?: () => void;
+  /** Controlled use: the text and its changes. Without `value` the input keeps its own text. */
+  value?: string;
+  onChange?: ChangeEventHandler<HTMLInputElement>;
+  /** The rest fits react-hook-form's `register(...)`, which can be spread onto the field. */
+  name?: string;
+  onBlur?: FocusEventHandler<HTMLInputElement>;
+  ref?: Ref<HTMLInputElement>;
+}
+
+/** A labelled text input with the label above it and the text centred. */
+export function CustomField({
+  label,
+  obscureText = false,
+  enabled = true,
+  textDirection = 'rtl',
+  initialValue,
+  hintText,
+  keyboardType = 'text',
+  errorText,
+  onTap,
+  value,
+  onChange,
+  name,
+  onBlur,
+  ref,
+}: CustomFieldProps) {
+  const id = useId();
+  const hasError = errorText !== undefined && errorText !== '';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography
+        component="label"
+        htmlFor={id}
+        sx={{ color: '#fff', fontSize: 14, fontWeight: 700, alignSelf: 'flex-start' }}
+      >
+        {label}
+      </Typography>
+      <TextField
+        id={id}
+        fullWidth
+        disabled={!enabled}
+        type={obscureText ? 'password' : 'text'}
+        placeholder={hintText}
+        defaultValue={value === undefined ? initialValue : undefined}
+        value={value}
+        onChange={onChange}
+        onBlur={onBlur}
+        onClick={onTap}
+        name={name}
+        inputRef={ref}
+        error={hasError}
+        helperText={hasError ? errorText : undefined}
+        slotProps={{
+          htmlInput: {
+            dir: textDirection,
+            inputMode: inputModes[keyboardType],
+            autoCorrect: obscureText ? 'off' : 'on',
+            autoCapitalize: obscureText ? 'off' : 'sentences',
+            spellCheck: !obscureText,
+            autoComplete: obscureText ? 'off' : undefined,
+          },
+        }}
+        sx={{
+          '& .MuiInputBase-input': { textAlign: 'center', color: '#fff' },
+          '& .MuiInputBase-input::placeholder': {
+            fontSize: 12,
+            fontWeight: 700,
+            color: AppColor.fieldHint,
+            opacity: 1,
+          },
+          '& .MuiOutlinedInput-root': {
+            borderRadius: '9px',
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.fieldOutline, borderWidth: 1 },
+            '&.Mui-error:not(.Mui-focused)': {
+              borderRadius: '4px',
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.fieldError },
+            },
+          },
+          '& .MuiFormHelperText-root.Mui-error': { color: AppColor.fieldErrorText },
+        }}
+      />
+    </Box>
+  );
+}
