@@ -16,7 +16,7 @@ export interface AccessGrant {
   expiresAt: number;
 }
 
-export interface SandboxState {
+export interface SandboxState extends SignInState {
   users: SandboxUser[];
   /** Live access tokens. */
   accessTokens: Map<string, AccessGrant>;
@@ -88,6 +88,7 @@ export function seedState(): SandboxState {
     appVersion: 4,
     smsCode: SAMPLE_SMS_CODE,
     faqs: seedFaqs(),
+    ...seedSignInState(),
   };
 }
 
@@ -102,4 +103,19 @@ export function issueTokens(
   state.accessTokens.set(accessToken, { userId, expiresAt: Date.now() + state.accessTokenTtlMs });
   state.refreshTokens.set(refreshToken, { userId, clientId });
   return { accessToken, refreshToken };
+}
+
+// ---- Sign-in: code requests and registrations in progress ----
+
+export interface SignInState {
+  /** SMS requests (registration codes and new passwords) per mobile number. */
+  smsRequests: Record<string, number>;
+  /** How many SMS requests a number may make before the service answers 429. */
+  smsRequestLimit: number;
+  /** Numbers that have been sent a registration code and not yet registered. */
+  pendingRegistrations: string[];
+}
+
+export function seedSignInState(): SignInState {
+  return { smsRequests: {}, smsRequestLimit: 5, pendingRegistrations: [] };
 }

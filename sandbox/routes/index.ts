@@ -1,4 +1,5 @@
 import type { Router } from '../router.ts';
+import { registerAuthRoutes } from './auth.ts';
 import { registerCommonRoutes } from './common.ts';
 import { registerSettingRoutes } from './setting.ts';
 
@@ -6,4 +7,5 @@ import { registerSettingRoutes } from './setting.ts';
 export function registerRoutes(router: Router): void {
   registerCommonRoutes(router);
   registerSettingRoutes(router);
+  registerAuthRoutes(router);
 }

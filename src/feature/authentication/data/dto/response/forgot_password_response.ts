@@ -1,0 +1,7 @@
+import { checkResponseSchema, checkResponseToJson, type CheckResponse } from './check_response.ts';
+
+export const forgotPasswordResponseSchema = checkResponseSchema;
+
+export type ForgotPasswordResponse = CheckResponse;
+
+export const forgotPasswordResponseToJson = checkResponseToJson;

@@ -1,0 +1,7 @@
+import { checkResponseSchema, checkResponseToJson, type CheckResponse } from './check_response.ts';
+
+export const mobileRegisterResponseSchema = checkResponseSchema;
+
+export type MobileRegisterResponse = CheckResponse;
+
+export const mobileRegisterResponseToJson = checkResponseToJson;

@@ -1,0 +1,51 @@
+import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import type { Notifier } from '../../../../shared/application/notifier.ts';
+import { errorCodeOf } from '../../../../shared/data/http/error_code.ts';
+
+interface ActionFields {
+  readonly isLoading: boolean;
+  readonly isSuccess: boolean;
+  readonly errorCode: number | null;
+  readonly outcome: ActionOutcome | undefined;
+}
+
+interface ActionSteps<S extends ActionFields> {
+  /** The fields the attempt resets when it starts, besides raising `isLoading`. */
+  readonly reset: Partial<S>;
+  /** What `errorCode` becomes when the attempt fails without an HTTP status. */
+  readonly errorCodeWithoutStatus: S['errorCode'];
+  /** The request itself, built from the state as it stands once the attempt has started. */
+  readonly run: (state: S) => Promise<boolean>;
+  /** Further fields a failure sets. */
+  readonly onFailure?: (error: unknown) => Partial<S>;
+}
+
+/**
+ * Runs one attempt of a sign-in action and resolves to how it ended; it never rejects. An answer
+ * that cannot be read or a store that fails ends the attempt like a failure without a status, so
+ * that the page always hears of it. Each end copies the state as it is then, so that inputs set
+ * while the request ran are kept.
+ */
+export async function runSignInAction<S extends ActionFields>(
+  state: Notifier<S>,
+  steps: ActionSteps<S>,
+): Promise<ActionOutcome> {
+  state.set({ ...state.get(), ...steps.reset, isLoading: true });
+  let outcome: ActionOutcome;
+  try {
+    const isSuccess = await steps.run(state.get());
+    outcome = { ok: true };
+    state.set({ ...state.get(), isLoading: false, isSuccess, outcome });
+  } catch (error) {
+    const status = errorCodeOf(error);
+    outcome = { ok: false, errorCode: status };
+    state.set({
+      ...state.get(),
+      ...steps.onFailure?.(error),
+      isLoading: false,
+      errorCode: status ?? steps.errorCodeWithoutStatus,
+      outcome,
+    });
+  }
+  return outcome;
+}
