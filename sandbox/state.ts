@@ -1,4 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import {
+  seedDevices,
+  type SandboxAlarm,
+  type SandboxCommand,
+  type SandboxDevice,
+  type SandboxGps,
+} from './device_seed.ts';
 
 export interface SandboxUser {
   _id: string;
@@ -26,6 +33,12 @@ export interface SandboxState extends SignInState {
   appVersion: number;
   /** The SMS code the sandbox "sends" for every registration and password request. */
   smsCode: string;
+
+  // Devices, their fixes, alarms and the commands sent to them (device calls).
+  devices: SandboxDevice[];
+  gpses: SandboxGps[];
+  alarms: SandboxAlarm[];
+  commands: SandboxCommand[];
 
   // settings
   /** The frequently asked questions, answered sorted by `order` when asked to. */
@@ -69,19 +82,20 @@ export function newToken(prefix: string): string {
 }
 
 export function seedState(): SandboxState {
+  const users: SandboxUser[] = [
+    {
+      _id: '64b0c0ffee00000000000001',
+      username: 'owner1',
+      nationalCode: '0012345678',
+      mobile: SAMPLE_MOBILE,
+      role: 'user',
+      name: 'علی رضایی',
+      password: SAMPLE_PASSWORD,
+      isActive: true,
+    },
+  ];
   return {
-    users: [
-      {
-        _id: '64b0c0ffee00000000000001',
-        username: 'owner1',
-        nationalCode: '0012345678',
-        mobile: SAMPLE_MOBILE,
-        role: 'user',
-        name: 'علی رضایی',
-        password: SAMPLE_PASSWORD,
-        isActive: true,
-      },
-    ],
+    users,
     accessTokens: new Map(),
     refreshTokens: new Map(),
     accessTokenTtlMs: 15 * 60 * 1000,
@@ -89,6 +103,9 @@ export function seedState(): SandboxState {
     smsCode: SAMPLE_SMS_CODE,
     faqs: seedFaqs(),
     ...seedSignInState(),
+
+    // Devices, their fixes, alarms and the commands sent to them (device calls).
+    ...seedDevices(users[0]!),
   };
 }
 

@@ -1,6 +1,8 @@
 import type { Router } from '../router.ts';
 import { registerAuthRoutes } from './auth.ts';
 import { registerCommonRoutes } from './common.ts';
+import { registerDeviceRoutes } from './devices.ts';
+import { registerRefreshTokenRoutes } from './refresh_token.ts';
 import { registerSettingRoutes } from './setting.ts';
 
 /** Every group of calls the sandbox speaks; each group lives in its own file. */
@@ -8,4 +10,6 @@ export function registerRoutes(router: Router): void {
   registerCommonRoutes(router);
   registerSettingRoutes(router);
   registerAuthRoutes(router);
+  registerRefreshTokenRoutes(router);
+  registerDeviceRoutes(router);
 }

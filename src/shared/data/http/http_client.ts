@@ -1,9 +1,74 @@
 import axios, { type AxiosInstance } from 'axios';
 import { config } from '../../../core/config.ts';
+import { devLog } from '../../../core/util/log.ts';
+import type { SecureStorage } from '../storage/secure_storage.ts';
+import { secureStorageProvider } from '../storage/secure_storage_provider.ts';
+import { NetworkServiceInterceptor } from './network_service_interceptor.ts';
+import { encodeQueryComponent, serializeQuery } from './query_serializer.ts';
+import { installRequestLog } from './request_log.ts';
+import { AppTokenService, type TokenService } from './token_service.ts';
+
+export interface HttpClientOptions {
+  baseUrl: string;
+  storage: SecureStorage;
+  /** Where the request log writes; without it nothing is logged. */
+  log?: (...parts: unknown[]) => void;
+}
+
+export interface HttpClientParts {
+  client: AxiosInstance;
+  tokenService: TokenService;
+  interceptor: NetworkServiceInterceptor;
+}
+
+/** Makes a client with its token service and interceptors; the app makes one, tests their own. */
+export function createHttpClient({ baseUrl, storage, log }: HttpClientOptions): HttpClientParts {
+  const client = axios.create({
+    baseURL: baseUrl,
+    // A browser cannot tell a connect time-out from a receive time-out, so one 60-second
+    // deadline over the whole request stands for both.
+    timeout: 60_000,
+    responseType: 'json',
+    validateStatus: (status) => status >= 200 && status < 300,
+    paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, never>) },
+    // The fetch adapter keeps "Content-Type" on requests without a body (XHR drops it), and it
+    // is the same adapter in the browser and in Node.
+    adapter: 'fetch',
+  });
+  const tokenService = new AppTokenService(client, storage);
+  const interceptor = new NetworkServiceInterceptor(tokenService, client);
+  // axios runs request interceptors last-added first and answer interceptors first-added first:
+  // this order has the log see each request before the headers step and each answer before the
+  // renewal.
+  client.interceptors.request.use((request) => interceptor.onRequest(request));
+  if (log !== undefined) installRequestLog(client, log);
+  client.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+  return { client, tokenService, interceptor };
+}
+
+/** The secure store opened at the first call, not when this module loads. */
+const appStorage: SecureStorage = {
+  read: (key) => secureStorageProvider.get().read(key),
+  write: (key, value) => secureStorageProvider.get().write(key, value),
+  delete: (key) => secureStorageProvider.get().delete(key),
+};
+
+const app = createHttpClient({
+  baseUrl: config.apiBaseUrl,
+  storage: appStorage,
+  log: config.isDevelopment ? devLog : undefined,
+});
 
 /** The one HTTP client of the app. */
-export const httpClient: AxiosInstance = axios.create({
-  baseURL: config.apiBaseUrl,
-  timeout: 60_000,
-  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-});
+export const httpClient: AxiosInstance = app.client;
+export const tokenServiceProvider: TokenService = app.tokenService;
+
+/** A stored picture's address: the API base followed by "file?path=" and the path as a query value. */
+export function pictureUrl(path: string, baseUrl: string = config.apiBaseUrl): string {
+  return `${baseUrl}file?path=${encodeQueryComponent(path)}`;
+}
+
+/** A device id as one path segment, so that no id can reach another path. */
+export function pathSegment(value: string): string {
+  return encodeURIComponent(value);
+}
