@@ -1,26 +1,205 @@
-import { Box, Typography } from '@mui/material';
-import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  createBrowserRouter,
+  Outlet,
+  redirect,
+  type LoaderFunctionArgs,
+  type RouteObject,
+} from 'react-router';
+import { authStateProvider } from '../core/provider/auth_state.ts';
+import { parentLocation } from '../core/router/back_navigation.ts';
+import { registerNavigator } from '../core/router/navigation.ts';
+import { resolveRedirects } from '../core/router/redirect.ts';
+import { routePaths } from '../core/router/route_names.ts';
+import { handleBack } from '../shared/presentation/back_button.ts';
+import { CustomLoading } from '../shared/presentation/custom_loading.tsx';
+import { ToolbarPage } from '../shared/presentation/toolbar_page.tsx';
+import { ErrorPage } from './error_page.tsx';
+import { IntroTransition } from './intro_transition.tsx';
 
-function Placeholder({ title }: { title: string }) {
-  return (
-    <Box sx={{ p: 3 }}>
-      <Typography component="h1" variant="h6">
-        {title}
-      </Typography>
-    </Box>
-  );
+type Screens = Record<string, ComponentType>;
+
+/** The named export of a screen module, in the form `lazy` expects. */
+const pick =
+  (name: string) =>
+  (module: Screens): { default: ComponentType } => ({ default: module[name]! });
+
+const placeholders = () => import('./placeholder/placeholder_screens.tsx');
+
+const Intro01Page = lazy(() => placeholders().then(pick('Intro01Page')));
+const Intro02Page = lazy(() => placeholders().then(pick('Intro02Page')));
+const Intro03Page = lazy(() => placeholders().then(pick('Intro03Page')));
+const MobilePage = lazy(() => placeholders().then(pick('MobilePage')));
+const PasswordPage = lazy(() => placeholders().then(pick('PasswordPage')));
+const RegisterPage = lazy(() => placeholders().then(pick('RegisterPage')));
+const DeviceListPage = lazy(() => placeholders().then(pick('DeviceListPage')));
+const RemotePage = lazy(() => placeholders().then(pick('RemotePage')));
+const ReportPage = lazy(() => placeholders().then(pick('ReportPage')));
+const SettingPage = lazy(() => placeholders().then(pick('SettingPage')));
+const ShowCaseMap = lazy(() => placeholders().then(pick('ShowCaseMap')));
+const HistorySearchPage = lazy(() => placeholders().then(pick('HistorySearchPage')));
+const HistoryMapPage = lazy(() => placeholders().then(pick('HistoryMapPage')));
+const NewDevice01Page = lazy(() => placeholders().then(pick('NewDevice01Page')));
+const NewDevice02Page = lazy(() => placeholders().then(pick('NewDevice02Page')));
+const NewDevice03Page = lazy(() => placeholders().then(pick('NewDevice03Page')));
+const NewDevice04Page = lazy(() => placeholders().then(pick('NewDevice04Page')));
+const EditDevicePage = lazy(() => placeholders().then(pick('EditDevicePage')));
+const AdminListPage = lazy(() => placeholders().then(pick('AdminListPage')));
+const AdminCreatePage = lazy(() => placeholders().then(pick('AdminCreatePage')));
+const AlarmListPage = lazy(() => placeholders().then(pick('AlarmListPage')));
+const AlarmMapPage = lazy(() => placeholders().then(pick('AlarmMapPage')));
+const AlarmEditPage = lazy(() => placeholders().then(pick('AlarmEditPage')));
+const CarTurnOffScreen = lazy(() => placeholders().then(pick('CarTurnOffScreen')));
+const EventListPage = lazy(() => placeholders().then(pick('EventListPage')));
+const EventCreatePage = lazy(() => placeholders().then(pick('EventCreatePage')));
+const FuelConsumptionPage = lazy(() => placeholders().then(pick('FuelConsumptionPage')));
+const LimitedAreaListPage = lazy(() => placeholders().then(pick('LimitedAreaListPage')));
+const LimitedAreaCreate01Page = lazy(() => placeholders().then(pick('LimitedAreaCreate01Page')));
+const LimitedAreaCreate02Page = lazy(() => placeholders().then(pick('LimitedAreaCreate02Page')));
+const MoreSettingPage = lazy(() => placeholders().then(pick('MoreSettingPage')));
+const ResetDevicePage = lazy(() => placeholders().then(pick('ResetDevicePage')));
+const SpeedLimitPage = lazy(() => placeholders().then(pick('SpeedLimitPage')));
+const ChangePasswordPage = lazy(() => placeholders().then(pick('ChangePasswordPage')));
+const EditProfilePage = lazy(() => placeholders().then(pick('EditProfilePage')));
+const ContactPage = lazy(() => placeholders().then(pick('ContactPage')));
+
+function Loading({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<CustomLoading />}>{children}</Suspense>;
 }
 
-const routes: RouteObject[] = [
-  { path: '/', element: <Navigate to="/auth/mobile" replace /> },
-  { path: '/auth/mobile', element: <Placeholder title="Zelmora" /> },
-  { path: '*', element: <Placeholder title="404" /> },
+async function redirectBeforeNavigation({ request }: LoaderFunctionArgs) {
+  const path = new URL(request.url).pathname;
+  const target = await resolveRedirects(path);
+  if (target !== path) throw redirect(target);
+  return null;
+}
+
+/**
+ * The route table. Children of "/remote" and "/setting" show alone, outside the shell: the screen
+ * beneath them only matters for the system back action (see `parentLocation`).
+ */
+export const appRoutes: RouteObject[] = [
+  {
+    id: 'root',
+    loader: redirectBeforeNavigation,
+    // The redirect runs before every navigation, not only when the root's own match changes.
+    shouldRevalidate: () => true,
+    hydrateFallbackElement: <CustomLoading />,
+    errorElement: <ErrorPage />,
+    element: (
+      <Loading>
+        <Outlet />
+      </Loading>
+    ),
+    children: [
+      { path: '/', element: null },
+      {
+        path: '/intro',
+        children: [
+          { index: true, element: <Intro01Page /> },
+          { path: '01', element: <IntroTransition step={1}>{<Intro01Page />}</IntroTransition> },
+          { path: '02', element: <IntroTransition step={2}>{<Intro02Page />}</IntroTransition> },
+          { path: '03', element: <IntroTransition step={3}>{<Intro03Page />}</IntroTransition> },
+        ],
+      },
+      {
+        path: '/auth',
+        children: [
+          { index: true, element: <MobilePage /> },
+          { path: 'mobile', element: <MobilePage /> },
+          { path: 'password', element: <PasswordPage /> },
+          { path: 'register', element: <RegisterPage /> },
+        ],
+      },
+      {
+        element: (
+          <ToolbarPage>
+            <Loading>
+              <Outlet />
+            </Loading>
+          </ToolbarPage>
+        ),
+        children: [
+          { path: '/devices', element: <DeviceListPage /> },
+          { path: '/remote', element: <RemotePage /> },
+          { path: '/report', element: <ReportPage /> },
+          { path: '/setting', element: <SettingPage /> },
+        ],
+      },
+      { path: '/map', element: <ShowCaseMap /> },
+      { path: '/history', element: <HistorySearchPage /> },
+      { path: '/history/map', element: <HistoryMapPage /> },
+      {
+        path: '/new_device',
+        children: [
+          { index: true, element: <NewDevice01Page /> },
+          { path: '01', element: <NewDevice01Page /> },
+          { path: '02', element: <NewDevice02Page /> },
+          { path: '03', element: <NewDevice03Page /> },
+          { path: '04', element: <NewDevice04Page /> },
+        ],
+      },
+      { path: '/edit_device', element: <EditDevicePage /> },
+      { path: '/remote/admin_list', element: <AdminListPage /> },
+      { path: '/remote/admin_create', element: <AdminCreatePage /> },
+      { path: '/remote/alarm_list', element: <AlarmListPage /> },
+      { path: '/remote/alarm_map', element: <AlarmMapPage /> },
+      { path: '/remote/alarm_edit', element: <AlarmEditPage /> },
+      { path: '/remote/car_turn_off', element: <CarTurnOffScreen /> },
+      { path: '/remote/event_list', element: <EventListPage /> },
+      { path: '/remote/event_create', element: <EventCreatePage /> },
+      { path: '/remote/fuel_consumption', element: <FuelConsumptionPage /> },
+      { path: '/remote/limited_area_list', element: <LimitedAreaListPage /> },
+      { path: '/remote/limited_area_create01', element: <LimitedAreaCreate01Page /> },
+      { path: '/remote/limited_area_create02', element: <LimitedAreaCreate02Page /> },
+      { path: '/remote/more_setting', element: <MoreSettingPage /> },
+      { path: '/remote/reset_device', element: <ResetDevicePage /> },
+      { path: '/remote/speed_limit', element: <SpeedLimitPage /> },
+      { path: '/setting/change_password', element: <ChangePasswordPage /> },
+      { path: '/setting/edit_profile', element: <EditProfilePage /> },
+      { path: '/setting/contact', element: <ContactPage /> },
+    ],
+  },
 ];
 
-let router: ReturnType<typeof createBrowserRouter> | undefined;
+type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/**
+ * Wires a router into the app: `go()` replaces its location, every setting of the signed-in flag
+ * restarts navigation at the mobile sign-in page (the redirect then decides), and the system back
+ * action goes to the parent location unless the screen owns it.
+ */
+export function connectRouter(router: AppRouter): () => void {
+  registerNavigator((path) => void router.navigate(path, { replace: true }));
+  const stopAuth = authStateProvider.subscribe(() => {
+    void router.navigate(routePaths.authMobile, { replace: true });
+  });
+  let stopBack = (): void => undefined;
+  if (Capacitor.isNativePlatform()) {
+    const handle = CapacitorApp.addListener('backButton', () => {
+      if (handleBack()) return;
+      const parent = parentLocation(router.state.location.pathname);
+      if (parent !== undefined) void router.navigate(parent, { replace: true });
+      else void CapacitorApp.exitApp();
+    });
+    stopBack = () => void handle.then((h) => h.remove());
+  }
+  return () => {
+    registerNavigator(undefined);
+    stopAuth();
+    stopBack();
+  };
+}
+
+let router: AppRouter | undefined;
 
 /** The app's router, made once: it outlives the connectivity gate, so a lifted block shows the same location. */
-export function appRouter(): ReturnType<typeof createBrowserRouter> {
-  router ??= createBrowserRouter(routes);
+export function appRouter(): AppRouter {
+  if (router === undefined) {
+    router = createBrowserRouter(appRoutes);
+    connectRouter(router);
+  }
   return router;
 }

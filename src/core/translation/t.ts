@@ -22,6 +22,9 @@ const tFa = {
   tabSetting: 'تنظیمات',
 
   // navigation
+  pageNotFound: 'صفحه مورد نظر پیدا نشد!',
+  navigationFailed: 'در باز کردن این صفحه خطایی رخ داد!',
+  toStart: 'بازگشت به صفحه اول',
 
   // shared components
   back: 'بازگشت',
@@ -102,6 +105,9 @@ const tEn: T = {
   tabSetting: 'Setting',
 
   // navigation
+  pageNotFound: '',
+  navigationFailed: '',
+  toStart: '',
 
   // shared components
   back: '',

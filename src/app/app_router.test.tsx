@@ -1,0 +1,87 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { authStateProvider } from '../core/provider/auth_state.ts';
+import { go } from '../core/router/navigation.ts';
+import { demoNotifierProvider } from '../shared/application/demo_notifier.ts';
+import { selectedToolbarNotifierProvider } from '../shared/application/selected_toolbar_notifier.ts';
+import { PreferenceStore, preferenceStoreProvider } from '../shared/data/storage/preference_store.ts';
+import { appRoutes, connectRouter } from './app_router.tsx';
+
+function start(path: string) {
+  const router = createMemoryRouter(appRoutes, { initialEntries: [path] });
+  const disconnect = connectRouter(router);
+  render(<RouterProvider router={router} />);
+  return { router, disconnect };
+}
+
+const location = (router: ReturnType<typeof start>['router']) => router.state.location.pathname;
+
+beforeEach(() => {
+  preferenceStoreProvider.override(
+    new PreferenceStore({ get: async () => 'seen', set: async () => undefined }),
+  );
+  authStateProvider.set(false);
+  demoNotifierProvider.set(false);
+  selectedToolbarNotifierProvider.set(2);
+});
+
+let disconnect: (() => void) | undefined;
+afterEach(() => {
+  disconnect?.();
+  preferenceStoreProvider.override(undefined);
+});
+
+describe('the route table', () => {
+  it('restarts at the sign-in page whenever the signed-in flag is set', async () => {
+    const started = start('/auth/password');
+    disconnect = started.disconnect;
+    await screen.findByRole('heading', { name: 'PasswordPage' });
+
+    act(() => authStateProvider.set(true));
+    await screen.findByRole('heading', { name: 'RemotePage' });
+    expect(location(started.router)).toBe('/remote');
+
+    act(() => go('setting'));
+    await screen.findByRole('heading', { name: 'SettingPage' });
+    act(() => authStateProvider.set(false));
+    await screen.findByRole('heading', { name: 'MobilePage' });
+    expect(location(started.router)).toBe('/auth/mobile');
+  });
+
+  it('reaches the remote tab in the shell by name, never the screen beneath its children', async () => {
+    authStateProvider.set(true);
+    const started = start('/remote/alarm_list');
+    disconnect = started.disconnect;
+    await screen.findByRole('heading', { name: 'AlarmListPage' });
+    expect(screen.queryByRole('tablist')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await screen.findByRole('heading', { name: 'RemotePage' });
+    expect(screen.getByRole('tab', { name: 'ریموت' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('follows the notifier, not the location, when another screen moves the bar', async () => {
+    demoNotifierProvider.set(true);
+    const started = start('/remote');
+    disconnect = started.disconnect;
+    await screen.findByRole('heading', { name: 'RemotePage' });
+    act(() => selectedToolbarNotifierProvider.set(0));
+    expect(screen.getByRole('tab', { name: 'خودروها' })).toHaveAttribute('aria-selected', 'true');
+    expect(location(started.router)).toBe('/remote');
+  });
+
+  it('stores the remote tab when the map tab is tapped', async () => {
+    demoNotifierProvider.set(true);
+    selectedToolbarNotifierProvider.set(3);
+    const started = start('/report');
+    disconnect = started.disconnect;
+    await userEvent.click(await screen.findByRole('tab', { name: 'نقشه' }));
+    await waitFor(() => expect(location(started.router)).toBe('/map'));
+    expect(selectedToolbarNotifierProvider.get()).toBe(2);
+  });
+
+  it('shows the error page for a location no route matches', async () => {
+    disconnect = start('/remote/nowhere').disconnect;
+    expect(await screen.findByText('صفحه مورد نظر پیدا نشد!')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,86 @@
+// Plain stand-ins for the screens that are still to be built. Each is replaced by its real page
+// through its one line in the route table.
+import { Box } from '@mui/material';
+import { go } from '../../core/router/navigation.ts';
+import { demoNotifierProvider } from '../../shared/application/demo_notifier.ts';
+import { CustomButton, Type } from '../../shared/presentation/custom_button.tsx';
+import { CustomHeader } from '../../shared/presentation/custom_header.tsx';
+import { PageTemplate } from '../../shared/presentation/page_template.tsx';
+
+function Screen({ title }: { title: string }) {
+  return (
+    <PageTemplate>
+      <CustomHeader title={title} hasBack onBack={() => go('remote')} />
+    </PageTemplate>
+  );
+}
+
+/** A tab screen: the shell already gives it the page frame. */
+function Tab({ title }: { title: string }) {
+  return <CustomHeader title={title} />;
+}
+
+function Plain({ title }: { title: string }) {
+  return (
+    <PageTemplate>
+      <CustomHeader title={title} />
+    </PageTemplate>
+  );
+}
+
+export const Intro01Page = () => <Plain title="Intro01Page" />;
+export const Intro02Page = () => <Plain title="Intro02Page" />;
+export const Intro03Page = () => <Plain title="Intro03Page" />;
+
+export function MobilePage() {
+  return (
+    <PageTemplate>
+      <CustomHeader title="MobilePage" />
+      <Box sx={{ p: 2 }}>
+        <CustomButton
+          label="نسخه دمو"
+          type={Type.light}
+          onTap={() => {
+            demoNotifierProvider.set(true);
+            go('remote');
+          }}
+        />
+      </Box>
+    </PageTemplate>
+  );
+}
+
+export const PasswordPage = () => <Plain title="PasswordPage" />;
+export const RegisterPage = () => <Plain title="RegisterPage" />;
+
+export const DeviceListPage = () => <Tab title="DeviceListPage" />;
+export const RemotePage = () => <Tab title="RemotePage" />;
+export const ReportPage = () => <Tab title="ReportPage" />;
+export const SettingPage = () => <Tab title="SettingPage" />;
+
+export const ShowCaseMap = () => <Screen title="ShowCaseMap" />;
+export const HistorySearchPage = () => <Screen title="HistorySearchPage" />;
+export const HistoryMapPage = () => <Screen title="HistoryMapPage" />;
+export const NewDevice01Page = () => <Screen title="NewDevice01Page" />;
+export const NewDevice02Page = () => <Screen title="NewDevice02Page" />;
+export const NewDevice03Page = () => <Screen title="NewDevice03Page" />;
+export const NewDevice04Page = () => <Screen title="NewDevice04Page" />;
+export const EditDevicePage = () => <Screen title="EditDevicePage" />;
+export const MoreSettingPage = () => <Screen title="MoreSettingPage" />;
+export const AdminListPage = () => <Screen title="AdminListPage" />;
+export const AdminCreatePage = () => <Screen title="AdminCreatePage" />;
+export const AlarmListPage = () => <Screen title="AlarmListPage" />;
+export const AlarmMapPage = () => <Screen title="AlarmMapPage" />;
+export const AlarmEditPage = () => <Screen title="AlarmEditPage" />;
+export const CarTurnOffScreen = () => <Screen title="CarTurnOffScreen" />;
+export const EventListPage = () => <Screen title="EventListPage" />;
+export const EventCreatePage = () => <Screen title="EventCreatePage" />;
+export const FuelConsumptionPage = () => <Screen title="FuelConsumptionPage" />;
+export const LimitedAreaListPage = () => <Screen title="LimitedAreaListPage" />;
+export const LimitedAreaCreate01Page = () => <Screen title="LimitedAreaCreate01Page" />;
+export const LimitedAreaCreate02Page = () => <Screen title="LimitedAreaCreate02Page" />;
+export const ResetDevicePage = () => <Screen title="ResetDevicePage" />;
+export const SpeedLimitPage = () => <Screen title="SpeedLimitPage" />;
+export const ChangePasswordPage = () => <Screen title="ChangePasswordPage" />;
+export const EditProfilePage = () => <Screen title="EditProfilePage" />;
+export const ContactPage = () => <Screen title="ContactPage" />;

@@ -1,0 +1,7 @@
+import { createNotifier, type Notifier } from './notifier.ts';
+
+/** The index of the bottom bar's selected tab, 0 to 4; never the map tab, which leaves the shell. */
+export type SelectedToolbarNotifier = Notifier<number>;
+
+/** Starts on the remote tab. */
+export const selectedToolbarNotifierProvider: SelectedToolbarNotifier = createNotifier(2);
