@@ -1,4 +1,5 @@
-import { expect, openAsReturning, test, type Page } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expect, openAsReturning, test } from './fixtures.ts';
 
 async function enterDemo(page: Page): Promise<void> {
   await openAsReturning(page, '/auth/mobile');

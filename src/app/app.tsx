@@ -20,8 +20,19 @@ function useConnectivityGate(source: ConnectivitySource) {
   return useStore(gate.store);
 }
 
+/**
+ * The router is made once the app has mounted, not while it renders: its first navigation should
+ * not run ahead of the connectivity gate, whose listener starts in an earlier effect.
+ */
+function useMountedRouter() {
+  const [router, setRouter] = useState<ReturnType<typeof appRouter>>();
+  useEffect(() => setRouter(appRouter()), []);
+  return router;
+}
+
 export function App({ connectivity = capacitorConnectivity }: { connectivity?: ConnectivitySource }) {
   const { blocked, vpn } = useConnectivityGate(connectivity);
+  const router = useMountedRouter();
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={appTheme()}>
@@ -41,7 +52,11 @@ export function App({ connectivity = capacitorConnectivity }: { connectivity?: C
             }}
           >
             <SnackBarProvider>
-              {blocked ? <BlockedPage vpn={vpn} /> : <RouterProvider router={appRouter()} />}
+              {blocked ? (
+                <BlockedPage vpn={vpn} />
+              ) : (
+                router !== undefined && <RouterProvider router={router} />
+              )}
             </SnackBarProvider>
           </Box>
         </QueryClientProvider>
