@@ -56,8 +56,22 @@ const tFa = {
   yourMobile: 'شماره موبایل شما: ',
   smsCode: 'کد پیامک شده',
   enterSmsCode: 'لطفا کد پیامک شده را وارد کنید',
+  smsCodeRequired: 'کد پیامک شده الزامی است!',
+  registerNationalCodeRequired: 'کد ملی الزامی است!',
+  registerPasswordsDiffer: 'مقادیر رمز ورود یکسان نیست!',
+  tooManyAttempts: 'تعداد تلاش غیر مجاز!',
+  userDeactivated: 'کاربر غیرفعال شده است!',
+  userNotFound: 'کاربر یافت نشد!',
+  wrongMobileOrPassword: 'شماره موبایل یا رمز اشتباه است!',
+  wrongSmsCode: 'کد پیامک شده اشتباه است!',
+  newPasswordSent: 'رمز ورود جدید به موبایل شما پیامک شد',
+  demoUserName: 'کاربر دمو',
 
   // intro
+  intro01: 'شب ها تو گاوصندوق شیشه ای \nماشینتو نگه دار',
+  intro02: 'واسه ش محدوده تعیین کن \n که از جابه جایی ش با خبر بشی',
+  intro03: 'ماشینت هر نقطه ای از دنیا باشه \n پیداش می کنی',
+  introNext: 'بعدی',
 
   // settings
   currentPassword: 'رمز ورود فعلی',
@@ -139,8 +153,22 @@ const tEn: T = {
   yourMobile: 'Your mobile: ',
   smsCode: 'SMS code',
   enterSmsCode: 'Please sms code',
+  smsCodeRequired: '',
+  registerNationalCodeRequired: '',
+  registerPasswordsDiffer: '',
+  tooManyAttempts: '',
+  userDeactivated: '',
+  userNotFound: '',
+  wrongMobileOrPassword: '',
+  wrongSmsCode: '',
+  newPasswordSent: '',
+  demoUserName: '',
 
   // intro
+  intro01: '',
+  intro02: '',
+  intro03: '',
+  introNext: 'Next',
 
   // settings
   currentPassword: 'Current Password',

@@ -1,0 +1,18 @@
+import type { CurrentUser } from '../../../../core/provider/current_user.ts';
+import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+
+/**
+ * Opens the app over the built-in demo data: the demo user, demo mode on. Nothing is sent, and the
+ * signed-in flag and the secure store stay as they are.
+ */
+export function enterDemo(currentUser: CurrentUser, demoUserName: string): void {
+  currentUser.set({
+    id: 'userId',
+    username: 'demoUser',
+    nationalCode: '9876543210',
+    mobile: '09876543219',
+    role: 'user',
+    name: demoUserName,
+  });
+  demoNotifierProvider.set(true);
+}

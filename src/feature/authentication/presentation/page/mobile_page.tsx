@@ -1,0 +1,124 @@
+import { Box } from '@mui/material';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { currentUserProvider } from '../../../../core/provider/current_user.ts';
+import { go } from '../../../../core/router/navigation.ts';
+import { useT } from '../../../../core/translation/t.ts';
+import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
+import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
+import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
+import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
+import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
+import { createCheckController } from '../controller/check_controller.ts';
+import { loginControllerProvider } from '../controller/login_controller.ts';
+import { createMobileRegisterController } from '../controller/mobile_register_controller.ts';
+import { mobileVerifyControllerProvider } from '../controller/mobile_verify_controller.ts';
+import { SignInLink } from '../widget/sign_in_link.tsx';
+import { Template } from '../widget/template.tsx';
+import { enterDemo } from './demo_entry.ts';
+import { validateMobile } from './mobile_validator.ts';
+
+/**
+ * The first sign-in screen. A known number leads to the password page; an unknown one is sent a
+ * registration code and leads to the registration page.
+ */
+export function MobilePage() {
+  const t = useT();
+  const [check] = useState(createCheckController);
+  const [mobileRegister] = useState(createMobileRegisterController);
+  const {
+    register,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<{ mobile: string }>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { mobile: '' },
+  });
+
+  useStoreReaction(
+    check.state.store,
+    (s) => s.value.outcome,
+    (outcome: ActionOutcome | undefined) => {
+      if (outcome === undefined) return;
+      const { mobile } = check.state.get();
+      if (outcome.ok) {
+        loginControllerProvider.setMobile(mobile);
+        go('authPassword');
+      } else if (outcome.errorCode === 404) {
+        mobileRegister.setMobile(mobile);
+        void mobileRegister.mobileRegister();
+      } else {
+        showSnackBar(t.serverError, 'failure');
+      }
+    },
+  );
+
+  useStoreReaction(
+    mobileRegister.state.store,
+    (s) => s.value.outcome,
+    (outcome: ActionOutcome | undefined) => {
+      if (outcome === undefined) return;
+      if (outcome.ok) {
+        mobileVerifyControllerProvider.setMobile(mobileRegister.state.get().mobile);
+        go('authRegister');
+        return;
+      }
+      switch (outcome.errorCode) {
+        case 429:
+          showSnackBar(t.tooManyAttempts, 'failure');
+          break;
+        case 400:
+          showSnackBar(t.userDeactivated, 'failure');
+          break;
+        default:
+          showSnackBar(t.serverError, 'failure');
+      }
+    },
+  );
+
+  const submit = (): void => {
+    demoNotifierProvider.set(false);
+    void handleSubmit(({ mobile }) => {
+      check.setMobile(toAsciiDigits(mobile));
+      void check.check();
+    })();
+  };
+
+  const demo = (): void => {
+    enterDemo(currentUserProvider, t.demoUserName);
+    go('remote');
+  };
+
+  return (
+    <Template
+      child={
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <CustomField
+            label={t.mobile}
+            hintText={t.enterMobile}
+            textDirection="ltr"
+            keyboardType="phone"
+            errorText={errors.mobile?.message}
+            {...register('mobile', { validate: (value) => validateMobile(toAsciiDigits(value)) })}
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+            <SignInLink label="نسخه دمو" onTap={demo} />
+          </Box>
+          <Box sx={{ mt: '25px' }}>
+            <CustomButton label={t.continueText} type={Type.submit} onTap={submit} />
+          </Box>
+        </Box>
+      }
+    />
+  );
+}

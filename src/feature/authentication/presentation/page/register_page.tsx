@@ -1,0 +1,128 @@
+import { Box } from '@mui/material';
+import { useForm } from 'react-hook-form';
+import { go } from '../../../../core/router/navigation.ts';
+import { useT } from '../../../../core/translation/t.ts';
+import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
+import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
+import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
+import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
+import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
+import { mobileVerifyControllerProvider } from '../controller/mobile_verify_controller.ts';
+import { MobileLine } from '../widget/mobile_line.tsx';
+import { SignInLink } from '../widget/sign_in_link.tsx';
+import { Template } from '../widget/template.tsx';
+
+interface RegisterForm {
+  smsCode: string;
+  nationalCode: string;
+  password: string;
+  passwordRepeat: string;
+}
+
+const required = (message: string) => (value: string) => (value === '' ? message : undefined);
+
+/**
+ * The third sign-in screen: the SMS code, the national code and a new password twice. A
+ * successful registration signs the user in, and the router leads him on.
+ */
+export function RegisterPage() {
+  const t = useT();
+  const verify = mobileVerifyControllerProvider;
+  const mobile = verify.getMobile();
+  const {
+    register,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<RegisterForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { smsCode: '', nationalCode: '', password: '', passwordRepeat: '' },
+  });
+
+  useStoreReaction(
+    verify.state.store,
+    (s) => s.value.outcome,
+    (outcome: ActionOutcome | undefined) => {
+      if (outcome === undefined || outcome.ok) return;
+      switch (outcome.errorCode) {
+        case 404:
+          showSnackBar(t.userNotFound, 'failure');
+          break;
+        case 422:
+          showSnackBar(t.wrongSmsCode, 'failure');
+          break;
+        default:
+          showSnackBar(t.serverError, 'failure');
+      }
+    },
+  );
+
+  const submit = (): void => {
+    void handleSubmit(({ smsCode, nationalCode, password, passwordRepeat }) => {
+      if (password !== passwordRepeat) {
+        showSnackBar(t.registerPasswordsDiffer, 'failure');
+        return;
+      }
+      verify.setValues(toAsciiDigits(nationalCode), toAsciiDigits(smsCode), password);
+      void verify.mobileVerify();
+    })();
+  };
+
+  return (
+    <Template
+      child={
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <Box sx={{ height: 250, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <MobileLine mobile={mobile} />
+            <CustomField
+              label={t.smsCode}
+              hintText={t.enterSmsCode}
+              textDirection="ltr"
+              keyboardType="phone"
+              errorText={errors.smsCode?.message}
+              {...register('smsCode', { validate: required(t.smsCodeRequired) })}
+            />
+            <CustomField
+              label={t.nationalCode}
+              hintText={t.enterNationalCode}
+              textDirection="ltr"
+              keyboardType="phone"
+              errorText={errors.nationalCode?.message}
+              {...register('nationalCode', { validate: required(t.registerNationalCodeRequired) })}
+            />
+            <CustomField
+              label={t.password}
+              hintText={t.enterPassword}
+              obscureText
+              textDirection="ltr"
+              errorText={errors.password?.message}
+              {...register('password', { validate: required(t.passwordRequired) })}
+            />
+            <CustomField
+              label={t.passwordRepeat}
+              hintText={t.enterPassword}
+              obscureText
+              textDirection="ltr"
+              errorText={errors.passwordRepeat?.message}
+              {...register('passwordRepeat', { validate: required(t.passwordRequired) })}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+            <SignInLink label={t.changeMobile} onTap={() => go('authMobile')} />
+          </Box>
+          <Box sx={{ mt: '25px' }}>
+            <CustomButton label={t.submit} type={Type.submit} onTap={submit} />
+          </Box>
+        </Box>
+      }
+    />
+  );
+}

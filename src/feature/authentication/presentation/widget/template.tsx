@@ -1,0 +1,68 @@
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import authBackground from '../../../../assets/images/auth_background.svg';
+import logo from '../../../../assets/images/logo.svg';
+import { AppColor } from '../../../../shared/presentation/app_colors.ts';
+import { useKeyboardShown } from './use_keyboard_shown.ts';
+
+// The standard ease-out-back curve: it overshoots its end slightly and settles back.
+const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+
+const logoRise = keyframes`
+  from { transform: translateY(30%); }
+  to { transform: translateY(0); }
+`;
+
+const formRise = keyframes`
+  from { transform: translateY(100%); }
+  to { transform: translateY(0); }
+`;
+
+/**
+ * The frame of the sign-in screens: the form over the sign-in background under the logo. The logo
+ * rises into place in the first second; after a half-second pause the form slides up from one
+ * full height below its slot. The logo shrinks while the on-screen keyboard is open.
+ */
+export function Template({ child }: { child: ReactNode }) {
+  const keyboardShown = useKeyboardShown();
+  return (
+    <Box
+      dir="rtl"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        bgcolor: AppColor.background,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        component="img"
+        src={authBackground}
+        alt=""
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+        <Box
+          component="img"
+          src={logo}
+          alt="Zelmora"
+          data-testid="sign-in-logo"
+          sx={{
+            mt: keyboardShown ? '30px' : '40px',
+            width: keyboardShown ? 106 : 133,
+            height: keyboardShown ? 96 : 120,
+            animation: `${logoRise} 1s ${EASE_OUT_BACK} both`,
+          }}
+        />
+      </Box>
+      <Box
+        sx={{ position: 'relative', p: '20px', animation: `${formRise} 500ms ${EASE_OUT_BACK} 1.5s both` }}
+      >
+        {child}
+      </Box>
+    </Box>
+  );
+}

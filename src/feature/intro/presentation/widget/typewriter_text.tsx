@@ -1,0 +1,45 @@
+import { Box } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { graphemes, TYPE_STEP_MS, typewriterFrame } from './typewriter.ts';
+
+/**
+ * A text typed out once, one character every 50 ms, with a blinking cursor at its end. A tap
+ * while it is being typed shows the whole text at once. Screen readers get the whole text.
+ */
+export function TypewriterText({ text }: { text: string }) {
+  const characters = useMemo(() => graphemes(text), [text]);
+  const [step, setStep] = useState(0);
+  const [skipped, setSkipped] = useState(false);
+  const frame = skipped ? { text, done: true } : typewriterFrame(characters, step);
+
+  const { done } = frame;
+  useEffect(() => {
+    if (done) return undefined;
+    const timer = setInterval(() => setStep((s) => s + 1), TYPE_STEP_MS);
+    return () => clearInterval(timer);
+  }, [done]);
+
+  return (
+    <Box
+      component="p"
+      aria-label={text}
+      onClick={() => setSkipped(true)}
+      sx={{ m: 0, px: 2, textAlign: 'center', whiteSpace: 'pre-wrap', cursor: 'default' }}
+    >
+      <Box
+        component="span"
+        aria-hidden
+        sx={{
+          color: '#fff',
+          fontSize: 17,
+          fontWeight: 700,
+          bgcolor: 'rgba(0, 0, 0, 0.588)',
+          boxDecorationBreak: 'clone',
+          WebkitBoxDecorationBreak: 'clone',
+        }}
+      >
+        {frame.text}
+      </Box>
+    </Box>
+  );
+}
