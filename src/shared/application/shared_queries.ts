@@ -1,0 +1,34 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { AlarmData } from '../data/dto/response/alarm_data.ts';
+import { deviceNotifierProvider } from './device_notifier.ts';
+import { sharedServiceProvider } from './shared_service.ts';
+
+/** The alarm list's page size. */
+export const ALARM_PAGE_SIZE = 20;
+
+const once = { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, gcTime: 0 } as const;
+
+/** The app version the service announces. */
+export const getAppVersionProvider = queryOptions({
+  ...once,
+  queryKey: ['getAppVersionProvider'],
+  queryFn: async (): Promise<number> => (await sharedServiceProvider.get().getAppVersion()).data,
+});
+
+/**
+ * One page of the selected device's alarms. The device is the one selected when the page is first
+ * watched; selecting another does not fetch the page again while it is watched.
+ */
+export function getDeviceAlarmsProvider(page: number) {
+  return queryOptions({
+    ...once,
+    queryKey: ['getDeviceAlarmsProvider', page],
+    queryFn: async (): Promise<readonly AlarmData[]> => {
+      const device = deviceNotifierProvider.get();
+      const answer = await sharedServiceProvider
+        .get()
+        .getDeviceAlarms(device.id, undefined, page, ALARM_PAGE_SIZE);
+      return answer.data;
+    },
+  });
+}
