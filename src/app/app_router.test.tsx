@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -5,13 +6,18 @@ import { authStateProvider } from '../core/provider/auth_state.ts';
 import { go } from '../core/router/navigation.ts';
 import { demoNotifierProvider } from '../shared/application/demo_notifier.ts';
 import { selectedToolbarNotifierProvider } from '../shared/application/selected_toolbar_notifier.ts';
+import { sharedServiceProvider, type SharedService } from '../shared/application/shared_service.ts';
 import { PreferenceStore, preferenceStoreProvider } from '../shared/data/storage/preference_store.ts';
 import { appRoutes, connectRouter } from './app_router.tsx';
 
 function start(path: string) {
   const router = createMemoryRouter(appRoutes, { initialEntries: [path] });
   const disconnect = connectRouter(router);
-  render(<RouterProvider router={router} />);
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>,
+  );
   return { router, disconnect };
 }
 
@@ -24,12 +30,17 @@ beforeEach(() => {
   authStateProvider.set(false);
   demoNotifierProvider.set(false);
   selectedToolbarNotifierProvider.set(2);
+  // The remote tab loads the devices; here that load never ends, so it changes nothing.
+  sharedServiceProvider.override({
+    getDevices: () => new Promise(() => undefined),
+  } as unknown as SharedService);
 });
 
 let disconnect: (() => void) | undefined;
 afterEach(() => {
   disconnect?.();
   preferenceStoreProvider.override(undefined);
+  sharedServiceProvider.override(undefined);
 });
 
 describe('the route table', () => {

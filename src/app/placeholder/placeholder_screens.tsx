@@ -1,11 +1,14 @@
 // Plain stand-ins for the screens that are still to be built. Each is replaced by its real page
 // through its one line in the route table.
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { go } from '../../core/router/navigation.ts';
 import { demoNotifierProvider } from '../../shared/application/demo_notifier.ts';
+import { deviceNotifierProvider } from '../../shared/application/device_notifier.ts';
+import { useNotifier } from '../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../shared/presentation/custom_button.tsx';
 import { CustomHeader } from '../../shared/presentation/custom_header.tsx';
 import { PageTemplate } from '../../shared/presentation/page_template.tsx';
+import { useDevicesWithGps } from '../../shared/presentation/use_devices_with_gps.ts';
 
 function Screen({ title }: { title: string }) {
   return (
@@ -54,7 +57,17 @@ export const PasswordPage = () => <Plain title="PasswordPage" />;
 export const RegisterPage = () => <Plain title="RegisterPage" />;
 
 export const DeviceListPage = () => <Tab title="DeviceListPage" />;
-export const RemotePage = () => <Tab title="RemotePage" />;
+/** Loads the devices with their fixes as the remote panel will, and names the selected one. */
+export function RemotePage() {
+  useDevicesWithGps();
+  const device = useNotifier(deviceNotifierProvider);
+  return (
+    <>
+      <Tab title="RemotePage" />
+      {device.id !== '' && <Typography sx={{ px: 2 }}>{device.name}</Typography>}
+    </>
+  );
+}
 export const ReportPage = () => <Tab title="ReportPage" />;
 export const SettingPage = () => <Tab title="SettingPage" />;
 
