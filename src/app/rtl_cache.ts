@@ -1,6 +1,9 @@
 import createCache from '@emotion/cache';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { prefixer } from 'stylis';
 
-/** Emotion's style cache with the right-to-left flip applied to every rule. */
-export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+/**
+ * Emotion's style cache with the right-to-left flip applied to every rule. No vendor prefixer:
+ * the WebView is a current Chromium, and the prefixer of the newer stylis breaks emotion's own
+ * stylis on "::placeholder" and ":read-only" rules.
+ */
+export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });

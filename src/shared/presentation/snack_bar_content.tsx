@@ -21,7 +21,7 @@ export const StyledSnack = forwardRef<HTMLDivElement, StyledSnackProps>(function
   ref,
 ) {
   return (
-    <SnackbarContent ref={ref} style={style} className={className} data-snack-id={id}>
+    <SnackbarContent ref={ref} style={{ ...style, width: '100%' }} className={className} data-snack-id={id}>
       <Box
         role="alert"
         dir="rtl"

@@ -13,16 +13,17 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
       Components={{ styled: StyledSnack }}
       classes={{ containerRoot: 'snack-bar-column' }}
     >
-      {/* Spans the column with a margin and floats above the bottom bar. */}
+      {/* Spans the column with a margin and floats above the bottom bar and its raised tab. */}
       <GlobalStyles
         styles={{
           '.snack-bar-column.snack-bar-column': {
             left: 10,
             right: 10,
-            bottom: 80,
+            bottom: 96,
             width: 'auto',
             maxWidth: 'none',
             transform: 'none',
+            alignItems: 'stretch',
           },
         }}
       />
