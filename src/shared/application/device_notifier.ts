@@ -1,3 +1,4 @@
+import { authStateProvider } from '../../core/provider/auth_state.ts';
 import { queryClient } from '../../core/provider/query_client.ts';
 import { onSignOut } from '../../core/provider/user_provider.ts';
 import { emptyDevice, type Device } from '../domain/model/device.ts';
@@ -43,7 +44,7 @@ export const DEVICE_QUERY_KEYS = [['getDevicesProvider'], ['getDevicesWithGpsPro
 
 /**
  * Forgets the selected device and both lists, so that no account ever sees another's devices.
- * Sign-out runs it by itself; sign-in and leaving demo mode call it.
+ * Signing out, signing in and leaving demo mode run it by themselves.
  */
 export function resetDeviceState(): void {
   generation += 1;
@@ -54,3 +55,6 @@ export function resetDeviceState(): void {
 }
 
 onSignOut(resetDeviceState);
+authStateProvider.subscribe((signedIn, wasSignedIn) => {
+  if (signedIn && !wasSignedIn) resetDeviceState();
+});

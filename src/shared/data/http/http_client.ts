@@ -4,7 +4,7 @@ import { devLog } from '../../../core/util/log.ts';
 import type { SecureStorage } from '../storage/secure_storage.ts';
 import { secureStorageProvider } from '../storage/secure_storage_provider.ts';
 import { NetworkServiceInterceptor } from './network_service_interceptor.ts';
-import { encodeQueryComponent, serializeQuery } from './query_serializer.ts';
+import { serializeQuery } from './query_serializer.ts';
 import { installRequestLog } from './request_log.ts';
 import { AppTokenService, type TokenService } from './token_service.ts';
 
@@ -62,11 +62,6 @@ const app = createHttpClient({
 /** The one HTTP client of the app. */
 export const httpClient: AxiosInstance = app.client;
 export const tokenServiceProvider: TokenService = app.tokenService;
-
-/** A stored picture's address: the API base followed by "file?path=" and the path as a query value. */
-export function pictureUrl(path: string, baseUrl: string = config.apiBaseUrl): string {
-  return `${baseUrl}file?path=${encodeQueryComponent(path)}`;
-}
 
 /** A device id as one path segment, so that no id can reach another path. */
 export function pathSegment(value: string): string {
