@@ -98,7 +98,7 @@ export const appRoutes: RouteObject[] = [
       {
         path: '/intro',
         children: [
-          { index: true, element: <Intro01Page /> },
+          { index: true, element: <IntroTransition step={1}>{<Intro01Page />}</IntroTransition> },
           { path: '01', element: <IntroTransition step={1}>{<Intro01Page />}</IntroTransition> },
           { path: '02', element: <IntroTransition step={2}>{<Intro02Page />}</IntroTransition> },
           { path: '03', element: <IntroTransition step={3}>{<Intro03Page />}</IntroTransition> },

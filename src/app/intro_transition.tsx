@@ -13,24 +13,32 @@ const backward = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
+type Direction = 'forward' | 'backward' | 'none';
+
+const animations: Record<Direction, string> = {
+  forward: `${forward} 1000ms ease-out both`,
+  backward: `${backward} 300ms ease-out both`,
+  none: 'none',
+};
+
 let lastStep = 0;
+
+/** Which transition brings in the intro page of `step`, after the intro page of `previous` (0: none). */
+export function introDirection(previous: number, step: number): Direction {
+  // The first page comes in like any other page; only the steps after it slide.
+  if (step > previous) return step === 1 ? 'none' : 'forward';
+  return step < previous ? 'backward' : 'none';
+}
 
 /** Plays the intro's page transition when an intro page appears. */
 export function IntroTransition({ step, children }: { step: number; children: ReactNode }) {
   const [direction] = useState(() => {
     const previous = lastStep;
     lastStep = step;
-    return step >= previous ? 'forward' : 'backward';
+    return introDirection(previous, step);
   });
   return (
-    <Box
-      data-transition={direction}
-      sx={{
-        height: '100%',
-        animation:
-          direction === 'forward' ? `${forward} 1000ms ease-out both` : `${backward} 300ms ease-out both`,
-      }}
-    >
+    <Box data-transition={direction} sx={{ height: '100%', animation: animations[direction] }}>
       {children}
     </Box>
   );
