@@ -1,0 +1,63 @@
+import { expect, test } from './fixtures.ts';
+import { openSignedIn } from './stored_sign_in.ts';
+
+const FIRST = '65a1d0c0ffee000000000101';
+const SECOND = '65a1d0c0ffee000000000102';
+
+test.describe('device lists', () => {
+  test('after a sign-in the app lists the devices, then asks each newest fix one at a time', async ({
+    page,
+    sandbox,
+  }) => {
+    // The first fix is answered late: a second request that does not wait for it would arrive early.
+    const late = 400;
+    sandbox.fail({ path: `/device-gpses/device-users/${FIRST}`, delayMs: late });
+    await openSignedIn(page, sandbox);
+    await expect(page).toHaveURL(/\/remote$/);
+    await expect(page.getByText('پژو ۲۰۶')).toBeVisible();
+    await expect
+      .poll(() => sandbox.requests.filter((r) => r.path.startsWith('/device-gpses/')).length)
+      .toBe(2);
+    const calls = sandbox.requests.filter((r) => /^\/device(s|-gpses)\//.test(r.path));
+    expect(calls.map((r) => `${r.method} ${r.path}?${r.rawQuery}`)).toEqual([
+      'GET /devices/user/?limit=100',
+      `GET /device-gpses/device-users/${FIRST}?sort=-pointDate&limit=1`,
+      `GET /device-gpses/device-users/${SECOND}?sort=-pointDate&limit=1`,
+    ]);
+    expect(calls[2]!.at - calls[1]!.at).toBeGreaterThanOrEqual(late);
+    expect(calls.every((r) => r.headers.authorization?.startsWith('Bearer at.'))).toBe(true);
+  });
+
+  test('a 401 on the device list that no renewal cures signs the user out to the mobile page', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.fail({ path: '/devices/user/', status: 401 });
+    sandbox.fail({ path: '/auth/refresh-token/', status: 498 });
+    await openSignedIn(page, sandbox);
+    await expect(page).toHaveURL(/\/auth\/mobile$/);
+    expect(sandbox.requests.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual(
+      expect.arrayContaining(['GET /devices/user/ 401', 'POST /auth/refresh-token/ 498']),
+    );
+    // The stored sign-in is gone: starting again stays signed out.
+    await page.reload();
+    await expect(page).toHaveURL(/\/auth\/mobile$/);
+    await page.goto('/remote');
+    await expect(page).toHaveURL(/\/auth\/mobile$/);
+  });
+
+  test('a renewed token carries the list on without the user noticing', async ({ page, sandbox }) => {
+    await openSignedIn(page, sandbox, '/auth/mobile');
+    await expect(page).toHaveURL(/\/remote$/);
+    await expect(page.getByText('پژو ۲۰۶')).toBeVisible();
+    for (const grant of sandbox.state().accessTokens.values()) grant.expiresAt = 0;
+    sandbox.requests.length = 0;
+    await page.getByRole('tab', { name: 'گزارش ها', exact: true }).click();
+    await page.getByRole('tab', { name: 'ریموت', exact: true }).click();
+    await expect
+      .poll(() => sandbox.requests.filter((r) => r.path.startsWith('/device-gpses/')).length)
+      .toBe(2);
+    expect(sandbox.requests.filter((r) => r.path === '/auth/refresh-token/')).toHaveLength(1);
+    await expect(page).toHaveURL(/\/remote$/);
+  });
+});

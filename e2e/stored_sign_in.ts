@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import type { Sandbox } from '../sandbox/server.ts';
+import { issueTokens } from '../sandbox/state.ts';
+import { openAsReturning } from './fixtures.ts';
+
+/**
+ * Opens the app already signed in as the sandbox's sample owner: a fresh token pair and the user's
+ * keys are written into the browser's secure store the way the app keeps them (AES-GCM under a
+ * non-extractable key in IndexedDB), then the app starts again and restores them.
+ */
+export async function openSignedIn(page: Page, sandbox: Sandbox, path = '/remote'): Promise<void> {
+  const user = sandbox.state().users[0]!;
+  const tokens = issueTokens(sandbox.state(), user._id, null);
+  const values: Record<string, string> = {
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
+    userId: user._id,
+    userName: user.name,
+    userMobile: user.mobile,
+    userNationalCode: user.nationalCode,
+    userUsername: user.username,
+    userRole: user.role,
+  };
+  await openAsReturning(page, '/auth/mobile');
+  await page.evaluate(async (entries) => {
+    const done = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+      });
+    const open = indexedDB.open('zelmora-secure', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('keys');
+      open.result.createObjectStore('values');
+    };
+    const db = await done(open);
+    let key = (await done(db.transaction('keys').objectStore('keys').get('main'))) as CryptoKey | undefined;
+    if (!(key instanceof CryptoKey)) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'main'));
+    }
+    for (const [name, value] of Object.entries(entries)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
+    }
+    db.close();
+  }, values);
+  await page.goto(path);
+}
