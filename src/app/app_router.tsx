@@ -37,7 +37,9 @@ const RegisterPage = lazy(() => placeholders().then(pick('RegisterPage')));
 const DeviceListPage = lazy(() => placeholders().then(pick('DeviceListPage')));
 const RemotePage = lazy(() => placeholders().then(pick('RemotePage')));
 const ReportPage = lazy(() => placeholders().then(pick('ReportPage')));
-const SettingPage = lazy(() => placeholders().then(pick('SettingPage')));
+const SettingPage = lazy(() =>
+  import('../feature/setting/presentation/page/setting_page.tsx').then(pick('SettingPage')),
+);
 const ShowCaseMap = lazy(() => placeholders().then(pick('ShowCaseMap')));
 const HistorySearchPage = lazy(() => placeholders().then(pick('HistorySearchPage')));
 const HistoryMapPage = lazy(() => placeholders().then(pick('HistoryMapPage')));
@@ -61,9 +63,15 @@ const LimitedAreaCreate02Page = lazy(() => placeholders().then(pick('LimitedArea
 const MoreSettingPage = lazy(() => placeholders().then(pick('MoreSettingPage')));
 const ResetDevicePage = lazy(() => placeholders().then(pick('ResetDevicePage')));
 const SpeedLimitPage = lazy(() => placeholders().then(pick('SpeedLimitPage')));
-const ChangePasswordPage = lazy(() => placeholders().then(pick('ChangePasswordPage')));
-const EditProfilePage = lazy(() => placeholders().then(pick('EditProfilePage')));
-const ContactPage = lazy(() => placeholders().then(pick('ContactPage')));
+const ChangePasswordPage = lazy(() =>
+  import('../feature/setting/presentation/page/change_password_page.tsx').then(pick('ChangePasswordPage')),
+);
+const EditProfilePage = lazy(() =>
+  import('../feature/setting/presentation/page/edit_profile_page.tsx').then(pick('EditProfilePage')),
+);
+const ContactPage = lazy(() =>
+  import('../feature/setting/presentation/page/contact_page.tsx').then(pick('ContactPage')),
+);
 
 function Loading({ children }: { children: ReactNode }) {
   return <Suspense fallback={<CustomLoading />}>{children}</Suspense>;
