@@ -54,7 +54,7 @@ describe('the route table', () => {
     expect(location(started.router)).toBe('/remote');
 
     act(() => go('setting'));
-    await screen.findByRole('heading', { name: 'SettingPage' });
+    await screen.findByRole('heading', { name: 'تنظیمات' });
     act(() => authStateProvider.set(false));
     await screen.findByRole('heading', { name: 'MobilePage' });
     expect(location(started.router)).toBe('/auth/mobile');

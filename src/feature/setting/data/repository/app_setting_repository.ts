@@ -1,6 +1,6 @@
 import type { ChangePasswordRequest } from '../dto/request/change_password_request.ts';
 import type { EditUserRequest } from '../dto/request/edit_user_request.ts';
-import type { CommonResponse } from '../dto/response/common_response.ts';
+import type { CommonResponse } from '../../../../shared/data/dto/response/common_response.ts';
 import type { GetFaqsResponse } from '../dto/response/get_faqs_response.ts';
 import { settingApiProvider, type SettingApi } from '../source/remote/setting_api.ts';
 

@@ -4,7 +4,10 @@ import { authStateProvider } from '../../../../core/provider/auth_state.ts';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { appUserProvider } from '../../../../core/provider/user_provider.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { selectedToolbarNotifierProvider } from '../../../../shared/application/selected_toolbar_notifier.ts';
+import { sharedServiceProvider, type SharedService } from '../../../../shared/application/shared_service.ts';
+import { emptyDevice } from '../../../../shared/domain/model/device.ts';
 import { emptyUser } from '../../../../shared/domain/model/user.ts';
 import { openExternal } from '../../../../shared/data/platform/open_external.ts';
 import { MemorySecureStorage } from '../../../../shared/data/storage/secure_storage.ts';
@@ -13,13 +16,10 @@ import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { renderSettingPage } from './render_setting_page.tsx';
 import { SettingPage } from './setting_page.tsx';
 
-const version = vi.hoisted(() => ({ answer: vi.fn<() => Promise<number>>() }));
+const version = { answer: vi.fn<() => Promise<number>>() };
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 vi.mock('../../../../shared/data/platform/open_external.ts', () => ({ openExternal: vi.fn() }));
-vi.mock('../../application/app_version_query.ts', () => ({
-  appVersionQuery: { queryKey: ['settingAppVersion'], queryFn: () => version.answer() },
-}));
 
 const user = {
   id: 'u1',
@@ -36,6 +36,9 @@ beforeEach(() => {
   vi.mocked(showSnackBar).mockClear();
   vi.mocked(openExternal).mockReset().mockResolvedValue(true);
   version.answer.mockReset().mockResolvedValue(4);
+  sharedServiceProvider.override({
+    getAppVersion: async () => ({ success: true, data: await version.answer() }),
+  } as SharedService);
   storage = new MemorySecureStorage();
   storage.values.set('accessToken', 'at');
   storage.values.set('clientId', 'c1');
@@ -49,6 +52,8 @@ beforeEach(() => {
 
 const updateRow = () => screen.getByRole('button', { name: /بروزرسانی اپلیکیشن/ });
 const badge = () => screen.queryByRole('img', { name: 'نسخه جدید موجود است' });
+
+afterEach(() => sharedServiceProvider.override(undefined));
 
 describe('SettingPage', () => {
   it('shows the user, or the national code while the name is empty, and opens the profile edit', async () => {
@@ -109,11 +114,14 @@ describe('SettingPage', () => {
     expect(visited).toEqual([]);
   });
 
-  it('leaves demo mode for the mobile page without touching the stored sign-in', async () => {
+  it('leaves demo mode for the mobile page without a request or touching the stored sign-in', async () => {
     demoNotifierProvider.set(true);
     authStateProvider.set(false);
+    deviceNotifierProvider.set({ ...emptyDevice, id: 'demo1' });
     const { visited } = renderSettingPage(<SettingPage />);
     await userEvent.click(screen.getByRole('button', { name: 'خروج' }));
+    expect(version.answer).not.toHaveBeenCalled();
+    expect(deviceNotifierProvider.get().id).toBe('');
     expect(demoNotifierProvider.get()).toBe(false);
     expect(selectedToolbarNotifierProvider.get()).toBe(2);
     expect(currentUserProvider.get()).toEqual(emptyUser);

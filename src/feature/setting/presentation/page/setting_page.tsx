@@ -14,12 +14,13 @@ import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
+import { resetDeviceState } from '../../../../shared/application/device_notifier.ts';
 import { selectedToolbarNotifierProvider } from '../../../../shared/application/selected_toolbar_notifier.ts';
+import { getAppVersionProvider } from '../../../../shared/application/shared_queries.ts';
 import { emptyUser } from '../../../../shared/domain/model/user.ts';
-import { openExternal } from '../../../../shared/data/platform/open_external.ts';
+import { updateURL } from '../../../../shared/data/platform/update_url.ts';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
-import { appVersionQuery } from '../../application/app_version_query.ts';
 import { ProfileCard } from '../widget/profile_card.tsx';
 import { settingCardSx } from '../widget/setting_card.ts';
 
@@ -48,7 +49,10 @@ function MenuRow({ icon, label, onTap }: { icon: string; label: string; onTap: (
 export function SettingPage() {
   const t = useT();
   const user = useNotifier(currentUserProvider);
-  const version = useQuery(appVersionQuery);
+  // The demo talks to no service, so it never learns of another version; the flag is taken when
+  // the tab opens, so that leaving the demo from here does not ask either.
+  const [openedInDemo] = useState(() => demoNotifierProvider.get());
+  const version = useQuery({ ...getAppVersionProvider, enabled: !openedInDemo });
   // Once the service has announced another version, the badge stays while the tab is shown.
   const [updateAvailable, setUpdateAvailable] = useState(false);
   if (!updateAvailable && version.data !== undefined && version.data !== config.appVersion) {
@@ -56,15 +60,16 @@ export function SettingPage() {
   }
 
   const onUpdate = () => {
-    if (updateAvailable) void openExternal(config.makerWebPage);
+    if (updateAvailable) void updateURL().catch(() => undefined);
     else showSnackBar(t.latestVersion, 'help');
   };
 
   const signOut = () => {
     if (demoNotifierProvider.get()) {
-      // The demo has no stored sign-in: leaving it only drops the demo user.
+      // The demo has no stored sign-in: leaving it drops the demo user and the demo devices.
       demoNotifierProvider.set(false);
       currentUserProvider.set(emptyUser);
+      resetDeviceState();
       selectedToolbarNotifierProvider.set(REMOTE_TAB);
       go('authMobile');
       return;

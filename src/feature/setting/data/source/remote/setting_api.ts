@@ -5,7 +5,7 @@ import {
   type ChangePasswordRequest,
 } from '../../dto/request/change_password_request.ts';
 import { editUserRequestToJson, type EditUserRequest } from '../../dto/request/edit_user_request.ts';
-import { commonResponseFromJson, type CommonResponse } from '../../dto/response/common_response.ts';
+import { CommonResponse } from '../../../../../shared/data/dto/response/common_response.ts';
 import { getFaqsResponseFromJson, type GetFaqsResponse } from '../../dto/response/get_faqs_response.ts';
 
 /** The account calls of the settings tab. */
@@ -23,7 +23,7 @@ export class SettingApi {
         baseURL: this.baseUrl,
       },
     );
-    return commonResponseFromJson(res.data);
+    return CommonResponse.fromJson(res.data);
   }
 
   async getFaqs(sort?: string, page?: number, limit?: number): Promise<GetFaqsResponse> {
@@ -39,7 +39,7 @@ export class SettingApi {
     const res = await this.client.patch<unknown>('/users/user/', editUserRequestToJson(request), {
       baseURL: this.baseUrl,
     });
-    return commonResponseFromJson(res.data);
+    return CommonResponse.fromJson(res.data);
   }
 }
 
