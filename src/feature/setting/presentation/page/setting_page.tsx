@@ -14,7 +14,6 @@ import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
-import { resetDeviceState } from '../../../../shared/application/device_notifier.ts';
 import { selectedToolbarNotifierProvider } from '../../../../shared/application/selected_toolbar_notifier.ts';
 import { getAppVersionProvider } from '../../../../shared/application/shared_queries.ts';
 import { emptyUser } from '../../../../shared/domain/model/user.ts';
@@ -66,10 +65,9 @@ export function SettingPage() {
 
   const signOut = () => {
     if (demoNotifierProvider.get()) {
-      // The demo has no stored sign-in: leaving it drops the demo user and the demo devices.
+      // The demo has no stored sign-in; turning the flag off also forgets the demo devices.
       demoNotifierProvider.set(false);
       currentUserProvider.set(emptyUser);
-      resetDeviceState();
       selectedToolbarNotifierProvider.set(REMOTE_TAB);
       go('authMobile');
       return;
