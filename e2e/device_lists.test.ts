@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, openAsReturning, test } from './fixtures.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const FIRST = '65a1d0c0ffee000000000101';
@@ -59,5 +59,15 @@ test.describe('device lists', () => {
       .toBe(2);
     expect(sandbox.requests.filter((r) => r.path === '/auth/refresh-token/')).toHaveLength(1);
     await expect(page).toHaveURL(/\/remote$/);
+  });
+});
+
+test.describe('demo mode', () => {
+  test('shows the first demo device and asks the service for no device', async ({ page, sandbox }) => {
+    await openAsReturning(page, '/auth/mobile');
+    await page.getByText('نسخه دمو').click();
+    await expect(page).toHaveURL(/\/remote$/);
+    await expect(page.getByText('سانتافه')).toBeVisible();
+    expect(sandbox.requests.filter((r) => /^\/device/.test(r.path))).toEqual([]);
   });
 });

@@ -183,8 +183,8 @@ export function seedDevices(owner: { _id: string; username: string; name: string
       vehicle: {
         _id: '65a1d0c0ffee000000000401',
         name: 'پژو ۲۰۶',
-        image1: { path: 'uploads/vehicles/sedan_off.svg' },
-        image2: { path: 'uploads/vehicles/sedan_on.svg' },
+        image1: { path: 'uploads/vehicles/suv_off.svg' },
+        image2: { path: 'uploads/vehicles/suv_on.svg' },
       },
     },
     {
@@ -200,8 +200,8 @@ export function seedDevices(owner: { _id: string; username: string; name: string
       vehicle: {
         _id: '65a1d0c0ffee000000000402',
         name: 'نیسان',
-        image1: { path: 'uploads/vehicles/pickup_off.svg' },
-        image2: { path: 'uploads/vehicles/pickup_on.svg' },
+        image1: { path: 'uploads/vehicles/hatchback_off.svg' },
+        image2: { path: 'uploads/vehicles/hatchback_on.svg' },
       },
     },
   ];

@@ -1,4 +1,5 @@
 import { authStateProvider } from '../../core/provider/auth_state.ts';
+import { demoDevices } from '../../core/util/constant/demo_data.ts';
 import { copyDevice, emptyDevice } from '../domain/model/device.ts';
 import { demoNotifierProvider } from './demo_notifier.ts';
 import {
@@ -29,10 +30,10 @@ beforeEach(() => {
 });
 
 describe('the device state', () => {
-  it('is cleared when demo mode is left, not when it is entered', () => {
+  it('selects the first demo device when demo mode starts, and clears the devices when it ends', () => {
     select();
     demoNotifierProvider.set(true);
-    expect(deviceNotifierProvider.get()).toBe(someDevice);
+    expect(deviceNotifierProvider.get()).toBe(demoDevices()[0]);
     demoNotifierProvider.set(false);
     expect(cleared()).toBe(true);
   });

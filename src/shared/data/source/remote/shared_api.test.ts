@@ -2,6 +2,7 @@
 import { isAxiosError } from 'axios';
 import { DateTime } from '../../../domain/model/date_time.ts';
 import { DataError } from '../../http/data_error.ts';
+import { pictureUrl } from '../../picture_url.ts';
 import { expireAccessTokens, signedInClient, sandboxPerFile } from '../../http/test_sandbox.ts';
 import { AppSharedRepository } from '../../repository/shared_repository.ts';
 import { AppSharedApi } from './shared_api.ts';
@@ -55,6 +56,15 @@ describe('the shared calls', () => {
     const answer = await repository.getDevices();
     expect(lastRequest()).toMatchObject({ method: 'GET', path: '/devices/user/', rawQuery: 'limit=100' });
     expect(answer.data.map((d) => d.id)).toEqual([DEVICE, '65a1d0c0ffee000000000102']);
+  });
+
+  it('finds the listed vehicles’ pictures behind "file?path="', async () => {
+    const { repository } = setUp();
+    const [first] = (await repository.getDevices()).data;
+    for (const path of [first!.vehicle.image1.path, first!.vehicle.image2.path]) {
+      const answer = await fetch(pictureUrl(path, sandbox().apiBaseUrl));
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    }
   });
 
   it('encodes a device id as one path segment', async () => {
