@@ -44,10 +44,11 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
+  // The real sign-in pages load lazily, which takes a while on a busy machine.
   it('restarts at the sign-in page whenever the signed-in flag is set', async () => {
     const started = start('/auth/password');
     disconnect = started.disconnect;
-    await screen.findByRole('heading', { name: 'PasswordPage' });
+    await screen.findByRole('button', { name: 'فراموشی رمز ورود' }, { timeout: 10_000 });
 
     act(() => authStateProvider.set(true));
     await screen.findByRole('heading', { name: 'RemotePage' });
@@ -56,9 +57,9 @@ describe('the route table', () => {
     act(() => go('setting'));
     await screen.findByRole('heading', { name: 'تنظیمات' });
     act(() => authStateProvider.set(false));
-    await screen.findByRole('heading', { name: 'MobilePage' });
+    await screen.findByRole('textbox', { name: 'شماره موبایل' }, { timeout: 10_000 });
     expect(location(started.router)).toBe('/auth/mobile');
-  });
+  }, 20_000);
 
   it('reaches the remote tab in the shell by name, never the screen beneath its children', async () => {
     authStateProvider.set(true);

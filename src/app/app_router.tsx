@@ -28,12 +28,24 @@ const pick =
 
 const placeholders = () => import('./placeholder/placeholder_screens.tsx');
 
-const Intro01Page = lazy(() => placeholders().then(pick('Intro01Page')));
-const Intro02Page = lazy(() => placeholders().then(pick('Intro02Page')));
-const Intro03Page = lazy(() => placeholders().then(pick('Intro03Page')));
-const MobilePage = lazy(() => placeholders().then(pick('MobilePage')));
-const PasswordPage = lazy(() => placeholders().then(pick('PasswordPage')));
-const RegisterPage = lazy(() => placeholders().then(pick('RegisterPage')));
+const Intro01Page = lazy(() =>
+  import('../feature/intro/presentation/page/intro01_page.tsx').then(pick('Intro01Page')),
+);
+const Intro02Page = lazy(() =>
+  import('../feature/intro/presentation/page/intro02_page.tsx').then(pick('Intro02Page')),
+);
+const Intro03Page = lazy(() =>
+  import('../feature/intro/presentation/page/intro03_page.tsx').then(pick('Intro03Page')),
+);
+const MobilePage = lazy(() =>
+  import('../feature/authentication/presentation/page/mobile_page.tsx').then(pick('MobilePage')),
+);
+const PasswordPage = lazy(() =>
+  import('../feature/authentication/presentation/page/password_page.tsx').then(pick('PasswordPage')),
+);
+const RegisterPage = lazy(() =>
+  import('../feature/authentication/presentation/page/register_page.tsx').then(pick('RegisterPage')),
+);
 const DeviceListPage = lazy(() => placeholders().then(pick('DeviceListPage')));
 const RemotePage = lazy(() => placeholders().then(pick('RemotePage')));
 const ReportPage = lazy(() => placeholders().then(pick('ReportPage')));

@@ -2,7 +2,13 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { authStateProvider } from '../../../../core/provider/auth_state.ts';
 import { AppUserProvider } from '../../../../core/provider/user_provider.ts';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
+import {
+  deviceNotifierProvider,
+  devicesNotifierProvider,
+  devicesWithGpsNotifierProvider,
+} from '../../../../shared/application/device_notifier.ts';
 import { DataError } from '../../../../shared/data/http/data_error.ts';
+import { emptyDevice } from '../../../../shared/domain/model/device.ts';
 import { MemorySecureStorage } from '../../../../shared/data/storage/secure_storage.ts';
 import { secureStorageProvider } from '../../../../shared/data/storage/secure_storage_provider.ts';
 import {
@@ -283,6 +289,30 @@ describe('LoginController', () => {
     calls[0]!.settle(httpError(401));
     await attempt;
     expect(authStateProvider.get()).toBe(false);
+  });
+});
+
+describe('signing in', () => {
+  it.each([
+    ['a password sign-in', () => createLoginController().login()],
+    ['a registration', () => createMobileVerifyController().mobileVerify()],
+  ])('after %s drops the device selection and lists left by another account', async (_case, run) => {
+    const other = { ...emptyDevice, id: 'other-account-device' };
+    deviceNotifierProvider.set(other);
+    devicesNotifierProvider.set([other]);
+    devicesWithGpsNotifierProvider.set([other]);
+    let seenWhenSignedIn: unknown[] = [];
+    const stop = authStateProvider.subscribe(() => {
+      seenWhenSignedIn = [deviceNotifierProvider.get(), devicesNotifierProvider.get()];
+    });
+    const attempt = run();
+    await requestSent(1);
+    expect(deviceNotifierProvider.get()).toBe(other);
+    calls[0]!.settle();
+    await attempt;
+    stop();
+    expect(seenWhenSignedIn).toEqual([emptyDevice, []]);
+    expect(devicesWithGpsNotifierProvider.get()).toEqual([]);
   });
 });
 

@@ -2,6 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
+import { emptyDevice } from '../../../../shared/domain/model/device.ts';
 import { emptyUser } from '../../../../shared/domain/model/user.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { authenticationServiceProvider } from '../../application/authentication_service.ts';
@@ -63,11 +65,13 @@ describe('MobilePage', () => {
     await waitFor(() => expect(kit.requests('check')).toEqual([{ username: sent }]));
   });
 
-  it('turns demo mode off on every tap, even for an invalid number', async () => {
+  it('turns demo mode off on every tap, even for an invalid number, and drops the demo selection', async () => {
     demoNotifierProvider.set(true);
+    deviceNotifierProvider.set({ ...emptyDevice, id: 'demo-device' });
     render(<MobilePage />);
     await submit('12');
     expect(demoNotifierProvider.get()).toBe(false);
+    expect(deviceNotifierProvider.get()).toEqual(emptyDevice);
   });
 
   it('leads a known number to the password page, carrying the number', async () => {

@@ -15,7 +15,7 @@ import { Template } from '../widget/template.tsx';
 import { useCountdown } from './use_countdown.ts';
 
 /** Seconds before a new password can be asked for again. */
-export const FORGOT_PASSWORD_WAIT_SECONDS = 120;
+const FORGOT_PASSWORD_WAIT_SECONDS = 120;
 
 /**
  * The second sign-in screen, for a number that belongs to a user. A successful sign-in needs
