@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
+import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { emptyDevice } from '../../../../shared/domain/model/device.ts';
@@ -120,6 +121,7 @@ describe('MobilePage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'نسخه دمو' }));
     expect(kit.visited).toEqual(['remote']);
     expect(demoNotifierProvider.get()).toBe(true);
+    expect(deviceNotifierProvider.get()).toBe(demoDevices()[0]);
     expect(currentUserProvider.get()).toEqual({
       id: 'userId',
       username: 'demoUser',

@@ -7,7 +7,6 @@ import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
 import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
-import { resetDeviceState } from '../../../../shared/application/device_notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
@@ -81,7 +80,6 @@ export function MobilePage() {
   );
 
   const submit = (): void => {
-    if (demoNotifierProvider.get()) resetDeviceState();
     demoNotifierProvider.set(false);
     void handleSubmit(({ mobile }) => {
       check.setMobile(toAsciiDigits(mobile));
