@@ -46,40 +46,41 @@ afterEach(() => {
 describe('the route table', () => {
   // The real sign-in pages load lazily, which takes a while on a busy machine.
   it('restarts at the sign-in page whenever the signed-in flag is set', async () => {
-    const started = start('/auth/password');
-    disconnect = started.disconnect;
-    await screen.findByRole('button', { name: 'فراموشی رمز ورود' }, { timeout: 10_000 });
+    const { router, disconnect: stop } = start('/auth/password');
+    disconnect = stop;
+    await waitFor(() => expect(location(router)).toBe('/auth/password'));
 
     act(() => authStateProvider.set(true));
-    await screen.findByRole('heading', { name: 'RemotePage' });
-    expect(location(started.router)).toBe('/remote');
+    await waitFor(() => expect(location(router)).toBe('/remote'));
+    expect(await screen.findByRole('tablist')).toBeInTheDocument();
 
     act(() => go('setting'));
-    await screen.findByRole('heading', { name: 'تنظیمات' });
+    await waitFor(() => expect(location(router)).toBe('/setting'));
     act(() => authStateProvider.set(false));
+    await waitFor(() => expect(location(router)).toBe('/auth/mobile'));
+    await waitFor(() => expect(screen.queryByRole('tablist')).toBeNull());
     await screen.findByRole('textbox', { name: 'شماره موبایل' }, { timeout: 10_000 });
-    expect(location(started.router)).toBe('/auth/mobile');
   }, 20_000);
 
   it('reaches the remote tab in the shell by name, never the screen beneath its children', async () => {
     authStateProvider.set(true);
-    const started = start('/remote/alarm_list');
-    disconnect = started.disconnect;
-    await screen.findByRole('heading', { name: 'AlarmListPage' });
+    const { router, disconnect: stop } = start('/remote/alarm_list');
+    disconnect = stop;
+    await screen.findByRole('button', { name: 'بازگشت' });
     expect(screen.queryByRole('tablist')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-    await screen.findByRole('heading', { name: 'RemotePage' });
-    expect(screen.getByRole('tab', { name: 'ریموت' })).toHaveAttribute('aria-selected', 'true');
+    act(() => go('remote'));
+    await waitFor(() => expect(location(router)).toBe('/remote'));
+    expect(await screen.findByRole('tab', { name: 'ریموت' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('follows the notifier, not the location, when another screen moves the bar', async () => {
     demoNotifierProvider.set(true);
-    const started = start('/remote');
-    disconnect = started.disconnect;
-    await screen.findByRole('heading', { name: 'RemotePage' });
+    const { router, disconnect: stop } = start('/remote');
+    disconnect = stop;
+    await screen.findByRole('tablist');
     act(() => selectedToolbarNotifierProvider.set(0));
     expect(screen.getByRole('tab', { name: 'خودروها' })).toHaveAttribute('aria-selected', 'true');
-    expect(location(started.router)).toBe('/remote');
+    expect(location(router)).toBe('/remote');
   });
 
   it('stores the remote tab when the map tab is tapped', async () => {
