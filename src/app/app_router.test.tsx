@@ -79,7 +79,10 @@ describe('the route table', () => {
     disconnect = stop;
     await screen.findByRole('tablist');
     act(() => selectedToolbarNotifierProvider.set(0));
-    expect(screen.getByRole('tab', { name: 'خودروها' })).toHaveAttribute('aria-selected', 'true');
+    // The tab screen may still be loading beside the bar; the bar must get there all the same.
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'خودروها' })).toHaveAttribute('aria-selected', 'true'),
+    );
     expect(location(router)).toBe('/remote');
   });
 
