@@ -55,6 +55,23 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/auth\/password$/);
   });
 
+  test('an answer that cannot be read, or no answer at all, shows the generic message', async ({
+    page,
+    sandbox,
+  }) => {
+    const message = 'خطا در ارتباط با سرور!';
+    await openAsReturning(page, '/auth/mobile');
+    sandbox.fail({ path: '/auth/check/', unreadable: true });
+    await enterNumber(page, SAMPLE_MOBILE);
+    await expectNewSnackBar(page, message);
+    const first = await page.getByRole('alert').elementHandle();
+    // The browser repeats a request whose connection was dropped, so every try must find none.
+    sandbox.fail({ path: '/auth/check/', noAnswer: true, times: -1 });
+    await button(page, 'ادامه').click();
+    await expectNewSnackBar(page, message, first?.waitForElementState('hidden'));
+    await expect(page).toHaveURL(/\/auth\/mobile$/);
+  });
+
   test('an unknown number is sent a code and leads to registration, again after going back', async ({
     page,
     sandbox,
