@@ -44,7 +44,6 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  // The real sign-in pages load lazily, which takes a while on a busy machine.
   it('restarts at the sign-in page whenever the signed-in flag is set', async () => {
     const { router, disconnect: stop } = start('/auth/password');
     disconnect = stop;
@@ -58,8 +57,9 @@ describe('the route table', () => {
     await waitFor(() => expect(location(router)).toBe('/setting'));
     act(() => authStateProvider.set(false));
     await waitFor(() => expect(location(router)).toBe('/auth/mobile'));
-    await waitFor(() => expect(screen.queryByRole('tablist')).toBeNull());
+    // The shell stays on screen until the lazily loaded sign-in page is ready.
     await screen.findByRole('textbox', { name: 'شماره موبایل' }, { timeout: 10_000 });
+    expect(screen.queryByRole('tablist')).toBeNull();
   }, 20_000);
 
   it('reaches the remote tab in the shell by name, never the screen beneath its children', async () => {
