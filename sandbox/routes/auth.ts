@@ -62,7 +62,7 @@ export function registerAuthRoutes(router: Router): void {
 
   router.on('POST', '/auth/mobile-register/', (req, { state }) => {
     const mobile = text(req.body, 'mobile');
-    if (mobile === undefined || !/^(09)?[0-9]{9}$/.test(mobile)) return answer(400, 'Invalid mobile');
+    if (mobile === undefined || !/^(09)?[0-9]{9}$/.test(mobile)) return answer(422, 'Invalid mobile');
     const user = byMobile(state, mobile);
     if (user !== undefined && !user.isActive) return answer(400, 'User is deactivated');
     if (user !== undefined) return answer(409, 'User already registered');
