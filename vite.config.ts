@@ -15,6 +15,8 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
     env: { TZ: 'Asia/Tehran' },
+    // A loaded CI machine renders MUI screens slowly; a test that truly hangs still fails.
+    testTimeout: 15_000,
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -19,7 +19,7 @@ describe('maskForLog', () => {
     ],
     [
       'personal values, left out',
-      { mobile: '0912', userMobile: '0912', nationalCode: '00', name: 'n' },
+      { mobile: '0912', userMobile: '0912', username: '0912', nationalCode: '00', name: 'n' },
       { name: 'n' },
     ],
     ['lists', [{ password: 'p' }, 3], [{ password: '***' }, 3]],

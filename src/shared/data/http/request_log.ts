@@ -5,10 +5,10 @@ const STARTED_AT = Symbol('startedAt');
 
 type TimedConfig = InternalAxiosRequestConfig & { [STARTED_AT]?: number };
 
-/** Keys whose values never reach the log at all: they identify a person. */
+/** Keys whose values never reach the log at all: they identify a person. The sign-in calls send the mobile number as "username". */
 function isPersonalKey(key: string): boolean {
   const k = key.toLowerCase();
-  return k.includes('nationalcode') || k.includes('mobile');
+  return k.includes('nationalcode') || k.includes('mobile') || k === 'username';
 }
 
 /** Keys whose values are secrets: tokens, passwords, SMS codes, activation passwords. */
