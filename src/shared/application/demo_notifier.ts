@@ -1,5 +1,4 @@
-import { demoDevices } from '../../core/util/constant/demo_data.ts';
-import { deviceNotifierProvider, resetDeviceState } from './device_notifier.ts';
+import { resetDeviceState } from './device_notifier.ts';
 import { createNotifier, type Notifier } from './notifier.ts';
 
 /** True while the app runs over the built-in demo data instead of the service. */
@@ -7,9 +6,8 @@ export type DemoNotifier = Notifier<boolean>;
 
 function createDemoNotifier(): DemoNotifier {
   const notifier = createNotifier(false);
+  // The demo devices must not linger as the selection of whoever signs in next.
   notifier.subscribe((on, wasOn) => {
-    if (on && !wasOn) deviceNotifierProvider.set(demoDevices()[0]!);
-    // The demo devices must not linger as the selection of whoever signs in next.
     if (wasOn && !on) resetDeviceState();
   });
   return notifier;

@@ -1,5 +1,4 @@
 import { authStateProvider } from '../../core/provider/auth_state.ts';
-import { demoDevices } from '../../core/util/constant/demo_data.ts';
 import { copyDevice, emptyDevice } from '../domain/model/device.ts';
 import { demoNotifierProvider } from './demo_notifier.ts';
 import {
@@ -30,10 +29,10 @@ beforeEach(() => {
 });
 
 describe('the device state', () => {
-  it('selects the first demo device when demo mode starts, and clears the devices when it ends', () => {
+  it('is cleared when demo mode ends, not when it starts', () => {
     select();
     demoNotifierProvider.set(true);
-    expect(deviceNotifierProvider.get()).toBe(demoDevices()[0]);
+    expect(deviceNotifierProvider.get()).toBe(someDevice);
     demoNotifierProvider.set(false);
     expect(cleared()).toBe(true);
   });
