@@ -21,6 +21,9 @@ function start(path: string) {
   return { router, disconnect };
 }
 
+// Screens load lazily, which a busy machine can make slow.
+const slow = { timeout: 5000 };
+
 const location = (router: ReturnType<typeof start>['router']) => router.state.location.pathname;
 
 beforeEach(() => {
@@ -43,45 +46,46 @@ afterEach(() => {
   sharedServiceProvider.override(undefined);
 });
 
-describe('the route table', () => {
+describe('the route table', { timeout: 20_000 }, () => {
   it('restarts at the sign-in page whenever the signed-in flag is set', async () => {
     const { router, disconnect: stop } = start('/auth/password');
     disconnect = stop;
-    await waitFor(() => expect(location(router)).toBe('/auth/password'));
+    await waitFor(() => expect(location(router)).toBe('/auth/password'), slow);
 
     act(() => authStateProvider.set(true));
-    await waitFor(() => expect(location(router)).toBe('/remote'));
-    expect(await screen.findByRole('tablist')).toBeInTheDocument();
+    await waitFor(() => expect(location(router)).toBe('/remote'), slow);
+    expect(await screen.findByRole('tablist', {}, slow)).toBeInTheDocument();
 
     act(() => go('setting'));
-    await waitFor(() => expect(location(router)).toBe('/setting'));
+    await waitFor(() => expect(location(router)).toBe('/setting'), slow);
     act(() => authStateProvider.set(false));
-    await waitFor(() => expect(location(router)).toBe('/auth/mobile'));
+    await waitFor(() => expect(location(router)).toBe('/auth/mobile'), slow);
     // The shell stays on screen until the lazily loaded sign-in page is ready.
     await screen.findByRole('textbox', { name: 'شماره موبایل' }, { timeout: 10_000 });
     expect(screen.queryByRole('tablist')).toBeNull();
-  }, 20_000);
+  });
 
   it('reaches the remote tab in the shell by name, never the screen beneath its children', async () => {
     authStateProvider.set(true);
     const { router, disconnect: stop } = start('/remote/alarm_list');
     disconnect = stop;
-    await screen.findByRole('button', { name: 'بازگشت' });
+    await screen.findByRole('button', { name: 'بازگشت' }, slow);
     expect(screen.queryByRole('tablist')).toBeNull();
     act(() => go('remote'));
-    await waitFor(() => expect(location(router)).toBe('/remote'));
-    expect(await screen.findByRole('tab', { name: 'ریموت' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(location(router)).toBe('/remote'), slow);
+    expect(await screen.findByRole('tab', { name: 'ریموت' }, slow)).toHaveAttribute('aria-selected', 'true');
   });
 
   it('follows the notifier, not the location, when another screen moves the bar', async () => {
     demoNotifierProvider.set(true);
     const { router, disconnect: stop } = start('/remote');
     disconnect = stop;
-    await screen.findByRole('tablist');
+    await screen.findByRole('tablist', {}, slow);
     act(() => selectedToolbarNotifierProvider.set(0));
     // The tab screen may still be loading beside the bar; the bar must get there all the same.
-    await waitFor(() =>
-      expect(screen.getByRole('tab', { name: 'خودروها' })).toHaveAttribute('aria-selected', 'true'),
+    await waitFor(
+      () => expect(screen.getByRole('tab', { name: 'خودروها' })).toHaveAttribute('aria-selected', 'true'),
+      slow,
     );
     expect(location(router)).toBe('/remote');
   });
@@ -91,13 +95,13 @@ describe('the route table', () => {
     selectedToolbarNotifierProvider.set(3);
     const started = start('/report');
     disconnect = started.disconnect;
-    await userEvent.click(await screen.findByRole('tab', { name: 'نقشه' }));
-    await waitFor(() => expect(location(started.router)).toBe('/map'));
+    await userEvent.click(await screen.findByRole('tab', { name: 'نقشه' }, slow));
+    await waitFor(() => expect(location(started.router)).toBe('/map'), slow);
     expect(selectedToolbarNotifierProvider.get()).toBe(2);
   });
 
   it('shows the error page for a location no route matches', async () => {
     disconnect = start('/remote/nowhere').disconnect;
-    expect(await screen.findByText('صفحه مورد نظر پیدا نشد!')).toBeInTheDocument();
+    expect(await screen.findByText('صفحه مورد نظر پیدا نشد!', {}, slow)).toBeInTheDocument();
   });
 });

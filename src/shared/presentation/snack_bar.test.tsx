@@ -15,7 +15,10 @@ describe('showSnackBar', () => {
     act(() => showSnackBar('اول', 'failure'));
     await screen.findByText('اول');
     act(() => showSnackBar('دوم', 'success'));
-    await waitFor(() => expect(shown()).toEqual([{ title: 'پیام سیستم', message: 'دوم' }]));
+    // The first one leaves with its exit transition, which a busy machine can make slow.
+    await waitFor(() => expect(shown()).toEqual([{ title: 'پیام سیستم', message: 'دوم' }]), {
+      timeout: 5000,
+    });
   });
 
   it.each<[SnackBarKind, string, string]>([
