@@ -1,3 +1,4 @@
+import { SAMPLE_MOBILE, SAMPLE_PASSWORD } from '../sandbox/state.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
@@ -12,7 +13,11 @@ test.describe('device lists', () => {
     // The first fix is answered late: a second request that does not wait for it would arrive early.
     const late = 400;
     sandbox.fail({ path: `/device-gpses/device-users/${FIRST}`, delayMs: late });
-    await openSignedIn(page, sandbox);
+    await openAsReturning(page, '/auth/mobile');
+    await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(SAMPLE_MOBILE);
+    await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+    await page.getByLabel('رمز ورود', { exact: true }).fill(SAMPLE_PASSWORD);
+    await page.getByRole('button', { name: 'ادامه', exact: true }).click();
     await expect(page).toHaveURL(/\/remote$/);
     await expect(page.getByText('پژو ۲۰۶')).toBeVisible();
     await expect
