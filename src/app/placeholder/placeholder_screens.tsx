@@ -1,11 +1,9 @@
 // Plain stand-ins for the screens that are still to be built. Each is replaced by its real page
 // through its one line in the route table.
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { go } from '../../core/router/navigation.ts';
-import { demoNotifierProvider } from '../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../shared/application/device_notifier.ts';
 import { useNotifier } from '../../shared/application/notifier.ts';
-import { CustomButton, Type } from '../../shared/presentation/custom_button.tsx';
 import { CustomHeader } from '../../shared/presentation/custom_header.tsx';
 import { PageTemplate } from '../../shared/presentation/page_template.tsx';
 import { useDevicesWithGps } from '../../shared/presentation/use_devices_with_gps.ts';
@@ -23,39 +21,6 @@ function Tab({ title }: { title: string }) {
   return <CustomHeader title={title} />;
 }
 
-function Plain({ title }: { title: string }) {
-  return (
-    <PageTemplate>
-      <CustomHeader title={title} />
-    </PageTemplate>
-  );
-}
-
-export const Intro01Page = () => <Plain title="Intro01Page" />;
-export const Intro02Page = () => <Plain title="Intro02Page" />;
-export const Intro03Page = () => <Plain title="Intro03Page" />;
-
-export function MobilePage() {
-  return (
-    <PageTemplate>
-      <CustomHeader title="MobilePage" />
-      <Box sx={{ p: 2 }}>
-        <CustomButton
-          label="نسخه دمو"
-          type={Type.light}
-          onTap={() => {
-            demoNotifierProvider.set(true);
-            go('remote');
-          }}
-        />
-      </Box>
-    </PageTemplate>
-  );
-}
-
-export const PasswordPage = () => <Plain title="PasswordPage" />;
-export const RegisterPage = () => <Plain title="RegisterPage" />;
-
 export const DeviceListPage = () => <Tab title="DeviceListPage" />;
 /** Loads the devices with their fixes as the remote panel will, and names the selected one. */
 export function RemotePage() {
@@ -69,7 +34,6 @@ export function RemotePage() {
   );
 }
 export const ReportPage = () => <Tab title="ReportPage" />;
-export const SettingPage = () => <Tab title="SettingPage" />;
 
 export const ShowCaseMap = () => <Screen title="ShowCaseMap" />;
 export const HistorySearchPage = () => <Screen title="HistorySearchPage" />;
@@ -94,6 +58,3 @@ export const LimitedAreaCreate01Page = () => <Screen title="LimitedAreaCreate01P
 export const LimitedAreaCreate02Page = () => <Screen title="LimitedAreaCreate02Page" />;
 export const ResetDevicePage = () => <Screen title="ResetDevicePage" />;
 export const SpeedLimitPage = () => <Screen title="SpeedLimitPage" />;
-export const ChangePasswordPage = () => <Screen title="ChangePasswordPage" />;
-export const EditProfilePage = () => <Screen title="EditProfilePage" />;
-export const ContactPage = () => <Screen title="ContactPage" />;

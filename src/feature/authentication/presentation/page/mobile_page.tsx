@@ -9,6 +9,7 @@ import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
+import { showFailure } from '../../../../shared/presentation/show_failure.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { createCheckController } from '../controller/check_controller.ts';
@@ -66,16 +67,13 @@ export function MobilePage() {
         go('authRegister');
         return;
       }
-      switch (outcome.errorCode) {
-        case 429:
-          showSnackBar(t.tooManyAttempts, 'failure');
-          break;
-        case 400:
-          showSnackBar(t.userDeactivated, 'failure');
-          break;
-        default:
-          showSnackBar(t.serverError, 'failure');
-      }
+      showFailure(
+        outcome.errorCode,
+        new Map([
+          [429, t.tooManyAttempts],
+          [400, t.userDeactivated],
+        ]),
+      );
     },
   );
 

@@ -5,6 +5,7 @@ import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
+import { showFailure } from '../../../../shared/presentation/show_failure.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { forgotPasswordControllerProvider } from '../controller/forgot_password_controller.ts';
@@ -42,16 +43,13 @@ export function PasswordPage() {
     (s) => s.value.outcome,
     (outcome: ActionOutcome | undefined) => {
       if (outcome === undefined || outcome.ok) return;
-      switch (outcome.errorCode) {
-        case 401:
-          showSnackBar(t.wrongMobileOrPassword, 'failure');
-          break;
-        case 400:
-          showSnackBar(t.userDeactivated, 'failure');
-          break;
-        default:
-          showSnackBar(t.serverError, 'failure');
-      }
+      showFailure(
+        outcome.errorCode,
+        new Map([
+          [401, t.wrongMobileOrPassword],
+          [400, t.userDeactivated],
+        ]),
+      );
     },
   );
 
@@ -64,16 +62,13 @@ export function PasswordPage() {
         showSnackBar(t.newPasswordSent, 'success');
         return;
       }
-      switch (outcome.errorCode) {
-        case 404:
-          showSnackBar(t.userNotFound, 'failure');
-          break;
-        case 429:
-          showSnackBar(t.tooManyAttempts, 'failure');
-          break;
-        default:
-          showSnackBar(t.serverError, 'failure');
-      }
+      showFailure(
+        outcome.errorCode,
+        new Map([
+          [404, t.userNotFound],
+          [429, t.tooManyAttempts],
+        ]),
+      );
     },
   );
 

@@ -6,6 +6,7 @@ import type { ActionOutcome } from '../../../../shared/application/action_outcom
 import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
+import { showFailure } from '../../../../shared/presentation/show_failure.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { mobileVerifyControllerProvider } from '../controller/mobile_verify_controller.ts';
@@ -45,16 +46,13 @@ export function RegisterPage() {
     (s) => s.value.outcome,
     (outcome: ActionOutcome | undefined) => {
       if (outcome === undefined || outcome.ok) return;
-      switch (outcome.errorCode) {
-        case 404:
-          showSnackBar(t.userNotFound, 'failure');
-          break;
-        case 422:
-          showSnackBar(t.wrongSmsCode, 'failure');
-          break;
-        default:
-          showSnackBar(t.serverError, 'failure');
-      }
+      showFailure(
+        outcome.errorCode,
+        new Map([
+          [404, t.userNotFound],
+          [422, t.wrongSmsCode],
+        ]),
+      );
     },
   );
 
