@@ -86,7 +86,8 @@ test.describe('settings of a signed-in user', () => {
     await expect(snackBar(page, 'رمز فعلی اشتباه است')).toBeVisible();
     await expect(button(page, 'تایید')).toBeEnabled();
     await page.getByLabel('رمز ورود فعلی', { exact: true }).fill(SAMPLE_PASSWORD);
-    await button(page, 'تایید').click();
+    // Enter in a field sends the form as the button does.
+    await page.getByLabel('رمز ورود فعلی', { exact: true }).press('Enter');
     await expect(page).toHaveURL(/\/setting$/);
     await expect(snackBar(page, 'رمز ورود با موفقیت تغییر کرد')).toBeVisible();
 
@@ -162,6 +163,24 @@ test.describe('settings in demo mode', () => {
     await openSettingsInDemo(page);
     await button(page, 'خروج').click();
     await expect(page).toHaveURL(/\/auth\/mobile$/);
+    expect(sandbox.requests).toEqual([]);
+  });
+
+  test('the update row and the support page still answer without asking the service', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.seed({ appVersion: 5 });
+    await openSettingsInDemo(page);
+    await button(page, 'بروزرسانی اپلیکیشن').click();
+    await expect(snackBar(page, 'شما در حال استفاده از آخرین نسخه برنامه هستید.')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'نسخه جدید موجود است' })).toHaveCount(0);
+    await button(page, 'پشتیبانی').click();
+    await expect(page.getByText('سوالات متداول', { exact: true })).toBeVisible();
+    await expect(button(page, 'تماس با پشتیبانی')).toBeEnabled();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('button', { expanded: false })).toHaveCount(0);
+    await expect(snackBar(page, 'خطا در ارتباط با سرور!')).toHaveCount(0);
     expect(sandbox.requests).toEqual([]);
   });
 

@@ -82,13 +82,14 @@ describe('ChangePasswordPage', () => {
     expect(field('رمز ورود فعلی')).toHaveValue('old');
   });
 
-  it('sends a new password equal to the current one, then empties the form and goes back', async () => {
+  it('sends a new password equal to the current one on Enter, then empties the form and goes back', async () => {
     let answer!: (ok: boolean) => void;
     changePassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { visited } = renderSettingPage(<ChangePasswordPage />);
     await fill('same', 'same', 'same');
-    await userEvent.click(submit());
+    await userEvent.type(field('رمز ورود فعلی'), '{Enter}');
     await waitFor(() => expect(submit()).toBeDisabled());
+    expect(changePassword).toHaveBeenCalledTimes(1);
     await userEvent.type(field('تکرار رمز ورود'), '{Enter}');
     expect(changePassword).toHaveBeenCalledTimes(1);
     expect(changePassword).toHaveBeenCalledWith({ currentPassword: 'same', newPassword: 'same' });

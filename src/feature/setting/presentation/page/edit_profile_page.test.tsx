@@ -110,13 +110,13 @@ describe('EditProfilePage', () => {
     expect(nameField()).toHaveValue('علی رضایی');
   });
 
-  it('lets one save run at a time', async () => {
+  it('saves on Enter in a field, and lets one save run at a time', async () => {
     let answer!: (ok: boolean) => void;
     editUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderSettingPage(<EditProfilePage />);
-    await userEvent.click(submit());
+    await userEvent.type(codeField(), '{Enter}');
     await waitFor(() => expect(submit()).toBeDisabled());
-    // Enter in a field submits the form too; the busy flag must hold it back.
+    expect(editUser).toHaveBeenCalledTimes(1);
     await userEvent.type(nameField(), '{Enter}');
     expect(editUser).toHaveBeenCalledTimes(1);
     await act(async () => answer(true));

@@ -21,7 +21,7 @@ import { updateURL } from '../../../../shared/data/platform/update_url.ts';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { ProfileCard } from '../widget/profile_card.tsx';
-import { settingCardSx } from '../widget/setting_card.ts';
+import { focusRingSx, settingCardSx } from '../widget/setting_card.ts';
 
 /** The remote panel is the tab a user comes back to after signing in again. */
 const REMOTE_TAB = 2;
@@ -33,7 +33,7 @@ function Chevron() {
 function MenuRow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <>
-      <ButtonBase onClick={onTap} sx={{ width: '100%', height: 56, gap: 1.5, px: 2 }}>
+      <ButtonBase onClick={onTap} sx={{ width: '100%', height: 56, gap: 1.5, px: 2, ...focusRingSx }}>
         <Box component="img" src={icon} alt="" sx={{ width: 26, height: 26 }} />
         <Typography sx={{ flex: 1, textAlign: 'start', fontSize: 14, fontWeight: 800, color: '#fff' }}>
           {label}
@@ -86,6 +86,7 @@ export function SettingPage() {
           onClick={onUpdate}
           sx={{
             ...settingCardSx,
+            ...focusRingSx,
             height: 51,
             gap: 1,
             px: 2,

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { FormEvent, ReactNode } from 'react';
+import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
 
 /**
@@ -21,12 +21,21 @@ export function FormPageLayout({
     event.preventDefault();
     onSubmit?.();
   };
+  // A form with several fields and no submit button ignores Enter, so it is taken here; a key that
+  // ends an input method's composition is not meant as a submit.
+  const submitOnEnter = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (!(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    onSubmit?.();
+  };
   return (
     <PageTemplate>
       <Box
         component={onSubmit !== undefined ? 'form' : 'div'}
         noValidate={onSubmit !== undefined}
         onSubmit={onSubmit !== undefined ? submit : undefined}
+        onKeyDown={onSubmit !== undefined ? submitOnEnter : undefined}
         sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
         {header}

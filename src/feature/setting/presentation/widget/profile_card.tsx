@@ -2,7 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import leftBold from '../../../../assets/icons/left_bold.svg';
 import userIcon from '../../../../assets/icons/user.svg';
 import type { User } from '../../../../shared/domain/model/user.ts';
-import { settingCardSx } from './setting_card.ts';
+import { focusRingSx, settingCardSx } from './setting_card.ts';
 
 /** The user's name (or the national code while the name is empty) over the mobile number. */
 export function ProfileCard({ user, onTap }: { user: User; onTap?: () => void }) {
@@ -24,7 +24,7 @@ export function ProfileCard({ user, onTap }: { user: User; onTap?: () => void })
   );
   const sx = { ...settingCardSx, height: 80, width: '100%', gap: 1.5, px: 2 } as const;
   return onTap !== undefined ? (
-    <ButtonBase onClick={onTap} sx={sx}>
+    <ButtonBase onClick={onTap} sx={{ ...sx, ...focusRingSx }}>
       {content}
     </ButtonBase>
   ) : (

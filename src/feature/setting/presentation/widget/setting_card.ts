@@ -7,3 +7,8 @@ export const settingCardSx = {
   borderBottom: 'none',
   background: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.09), rgba(255, 255, 255, 0.01))',
 } as const;
+
+/** The ring a row shows while it has the keyboard focus (a tap shows none). */
+export const focusRingSx = {
+  '&.Mui-focusVisible': { outline: '2px solid rgba(27, 235, 160, 0.8)', outlineOffset: '-2px' },
+} as const;
