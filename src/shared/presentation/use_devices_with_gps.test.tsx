@@ -1,6 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { AxiosError } from 'axios';
+import { authStateProvider } from '../../core/provider/auth_state.ts';
+import { queryClient } from '../../core/provider/query_client.ts';
 import { demoNotifierProvider } from '../application/demo_notifier.ts';
 import { deviceNotifierProvider, resetDeviceState } from '../application/device_notifier.ts';
 import { sharedServiceProvider, type SharedService } from '../application/shared_service.ts';
@@ -14,12 +17,11 @@ function Probe() {
   return null;
 }
 
-function renderProbe(): void {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+function renderProbe(client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } })) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  render(<Probe />, { wrapper });
+  return render(<Probe />, { wrapper });
 }
 
 function serviceWith(getDevices: SharedService['getDevices']): SharedService {
@@ -32,6 +34,7 @@ function serviceWith(getDevices: SharedService['getDevices']): SharedService {
 beforeEach(() => {
   resetDeviceState();
   demoNotifierProvider.set(false);
+  authStateProvider.set(true);
 });
 afterEach(() => {
   sharedServiceProvider.override(undefined);
@@ -61,5 +64,23 @@ describe('useDevicesWithGps', () => {
     renderProbe();
     await act(() => Promise.resolve());
     expect(getDevices).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing more once a dead sign-in has signed the user out', async () => {
+    vi.spyOn(snackBar, 'showSnackBar').mockImplementation(() => undefined);
+    // As the repository does on a 401 that no renewal cures: sign out, then fail.
+    const getDevices = vi.fn(() => {
+      resetDeviceState();
+      authStateProvider.set(false);
+      return Promise.reject(new AxiosError('Unauthorized', AxiosError.ERR_BAD_REQUEST));
+    });
+    sharedServiceProvider.override(serviceWith(getDevices));
+    // The app's own client, which the sign-out clears.
+    const { rerender } = renderProbe(queryClient);
+    await waitFor(() => expect(getDevices).toHaveBeenCalled());
+    // The tab still shows for a moment while navigation restarts.
+    rerender(<Probe />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(getDevices).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
+import { authStateProvider } from '../../core/provider/auth_state.ts';
 import { useT } from '../../core/translation/t.ts';
 import { getDevicesWithGpsProvider } from '../application/device_lists.ts';
 import { demoNotifierProvider } from '../application/demo_notifier.ts';
@@ -14,7 +15,8 @@ import { showSnackBar } from './snack_bar.ts';
 export function useDevicesWithGps() {
   const t = useT();
   const demo = useNotifier(demoNotifierProvider);
-  const query = useQuery({ ...getDevicesWithGpsProvider, enabled: !demo });
+  const signedIn = useNotifier(authStateProvider);
+  const query = useQuery({ ...getDevicesWithGpsProvider, enabled: signedIn && !demo });
   const failedAt = query.isError ? query.errorUpdatedAt : 0;
   useEffect(() => {
     if (failedAt !== 0) showSnackBar(t.serverError, 'failure');
