@@ -8,7 +8,7 @@ import { demoNotifierProvider } from '../shared/application/demo_notifier.ts';
 import { selectedToolbarNotifierProvider } from '../shared/application/selected_toolbar_notifier.ts';
 import { sharedServiceProvider, type SharedService } from '../shared/application/shared_service.ts';
 import { PreferenceStore, preferenceStoreProvider } from '../shared/data/storage/preference_store.ts';
-import { appRoutes, connectRouter } from './app_router.tsx';
+import { appRoutes, connectRouter, systemBack } from './app_router.tsx';
 
 function start(path: string) {
   const router = createMemoryRouter(appRoutes, { initialEntries: [path] });
@@ -100,8 +100,85 @@ describe('the route table', { timeout: 20_000 }, () => {
     expect(selectedToolbarNotifierProvider.get()).toBe(2);
   });
 
+  it('enters the shell on the remote tab after a restart, whichever tab was left', async () => {
+    authStateProvider.set(true);
+    const { router, disconnect: stop } = start('/devices');
+    disconnect = stop;
+    await userEvent.click(await screen.findByRole('tab', { name: 'خودروها' }, slow));
+    expect(selectedToolbarNotifierProvider.get()).toBe(0);
+
+    act(() => authStateProvider.set(false));
+    await waitFor(() => expect(location(router)).toBe('/auth/mobile'), slow);
+    act(() => authStateProvider.set(true));
+    await waitFor(() => expect(location(router)).toBe('/remote'), slow);
+    expect(await screen.findByRole('tab', { name: 'ریموت' }, slow)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('shows its own error page with a way to the start when the redirect fails', async () => {
+    preferenceStoreProvider.override(
+      new PreferenceStore({ get: () => Promise.reject(new Error('broken')), set: async () => undefined }),
+    );
+    disconnect = start('/auth/mobile').disconnect;
+    expect(await screen.findByText('در باز کردن این صفحه خطایی رخ داد!', {}, slow)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'بازگشت به صفحه اول' })).toBeInTheDocument();
+  });
+
   it('shows the error page for a location no route matches', async () => {
     disconnect = start('/remote/nowhere').disconnect;
     expect(await screen.findByText('صفحه مورد نظر پیدا نشد!', {}, slow)).toBeInTheDocument();
+  });
+});
+
+describe('the system back action', { timeout: 20_000 }, () => {
+  it.each<[string, string, boolean, () => Promise<unknown>, string, boolean]>([
+    [
+      'a sign-in page gives way to its parent',
+      '/auth/password',
+      false,
+      () => screen.findByLabelText('رمز ورود', {}, slow),
+      '/auth',
+      false,
+    ],
+    [
+      'a later intro page gives way to the first',
+      '/intro/02',
+      false,
+      () => screen.findByRole('button', { name: 'بعدی' }, slow),
+      '/intro',
+      false,
+    ],
+    [
+      'the sign-in section itself leaves the app',
+      '/auth',
+      false,
+      () => screen.findByLabelText('شماره موبایل', {}, slow),
+      '/auth',
+      true,
+    ],
+    [
+      'a tab screen refuses it',
+      '/setting',
+      true,
+      () => screen.findByRole('tablist', {}, slow),
+      '/setting',
+      false,
+    ],
+    [
+      'a framed child screen refuses it',
+      '/remote/alarm_list',
+      true,
+      () => screen.findByRole('button', { name: 'بازگشت' }, slow),
+      '/remote/alarm_list',
+      false,
+    ],
+  ])('%s: %s', async (_case, path, signedIn, shown, after, exits) => {
+    authStateProvider.set(signedIn);
+    const { router, disconnect: stop } = start(path);
+    disconnect = stop;
+    await shown();
+    const exitApp = vi.fn();
+    act(() => systemBack(router, exitApp));
+    await waitFor(() => expect(location(router)).toBe(after), slow);
+    expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
   });
 });

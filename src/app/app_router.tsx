@@ -13,6 +13,10 @@ import { parentLocation } from '../core/router/back_navigation.ts';
 import { registerNavigator } from '../core/router/navigation.ts';
 import { resolveRedirects } from '../core/router/redirect.ts';
 import { routePaths } from '../core/router/route_names.ts';
+import {
+  REMOTE_TAB,
+  selectedToolbarNotifierProvider,
+} from '../shared/application/selected_toolbar_notifier.ts';
 import { handleBack } from '../shared/presentation/back_button.ts';
 import { CustomLoading } from '../shared/presentation/custom_loading.tsx';
 import { ToolbarPage } from '../shared/presentation/toolbar_page.tsx';
@@ -187,6 +191,17 @@ export const appRoutes: RouteObject[] = [
 type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 /**
+ * The system back action: an open dialog or a screen that refuses it takes it first; otherwise a
+ * child screen gives way to its parent's location, and a screen without one leaves the app.
+ */
+export function systemBack(router: AppRouter, exitApp: () => void): void {
+  if (handleBack()) return;
+  const parent = parentLocation(router.state.location.pathname);
+  if (parent !== undefined) void router.navigate(parent, { replace: true });
+  else exitApp();
+}
+
+/**
  * Wires a router into the app: `go()` replaces its location, every setting of the signed-in flag
  * restarts navigation at the mobile sign-in page (the redirect then decides), and the system back
  * action goes to the parent location unless the screen owns it.
@@ -194,15 +209,14 @@ type AppRouter = ReturnType<typeof createBrowserRouter>;
 export function connectRouter(router: AppRouter): () => void {
   registerNavigator((path) => void router.navigate(path, { replace: true }));
   const stopAuth = authStateProvider.subscribe(() => {
+    // Whoever signs in next enters the shell on the remote tab, whichever tab the last one left.
+    selectedToolbarNotifierProvider.set(REMOTE_TAB);
     void router.navigate(routePaths.authMobile, { replace: true });
   });
   let stopBack = (): void => undefined;
   if (Capacitor.isNativePlatform()) {
     const handle = CapacitorApp.addListener('backButton', () => {
-      if (handleBack()) return;
-      const parent = parentLocation(router.state.location.pathname);
-      if (parent !== undefined) void router.navigate(parent, { replace: true });
-      else void CapacitorApp.exitApp();
+      systemBack(router, () => void CapacitorApp.exitApp());
     });
     stopBack = () => void handle.then((h) => h.remove());
   }

@@ -2,6 +2,7 @@
 // through its one line in the route table.
 import { Typography } from '@mui/material';
 import { go } from '../../core/router/navigation.ts';
+import { useT, type T } from '../../core/translation/t.ts';
 import { deviceNotifierProvider } from '../../shared/application/device_notifier.ts';
 import { useNotifier } from '../../shared/application/notifier.ts';
 import { CustomHeader } from '../../shared/presentation/custom_header.tsx';
@@ -12,6 +13,23 @@ function Screen({ title }: { title: string }) {
   return (
     <PageTemplate>
       <CustomHeader title={title} hasBack onBack={() => go('remote')} />
+    </PageTemplate>
+  );
+}
+
+/** A stand-in whose screen already has its Persian title, and for wizard steps its progress. */
+function TitledScreen({ title, step }: { title: (t: T) => string; step?: number }) {
+  const t = useT();
+  return (
+    <PageTemplate>
+      <CustomHeader
+        title={title(t)}
+        hasBack
+        onBack={() => go('remote')}
+        showProgress={step !== undefined}
+        currentStep={step ?? 1}
+        stepCount={2}
+      />
     </PageTemplate>
   );
 }
@@ -36,7 +54,7 @@ export function RemotePage() {
 export const ReportPage = () => <Tab title="ReportPage" />;
 
 export const ShowCaseMap = () => <Screen title="ShowCaseMap" />;
-export const HistorySearchPage = () => <Screen title="HistorySearchPage" />;
+export const HistorySearchPage = () => <TitledScreen title={(t) => t.historySearchTitle} />;
 export const HistoryMapPage = () => <Screen title="HistoryMapPage" />;
 export const NewDevice01Page = () => <Screen title="NewDevice01Page" />;
 export const NewDevice02Page = () => <Screen title="NewDevice02Page" />;
@@ -53,8 +71,12 @@ export const CarTurnOffScreen = () => <Screen title="CarTurnOffScreen" />;
 export const EventListPage = () => <Screen title="EventListPage" />;
 export const EventCreatePage = () => <Screen title="EventCreatePage" />;
 export const FuelConsumptionPage = () => <Screen title="FuelConsumptionPage" />;
-export const LimitedAreaListPage = () => <Screen title="LimitedAreaListPage" />;
-export const LimitedAreaCreate01Page = () => <Screen title="LimitedAreaCreate01Page" />;
-export const LimitedAreaCreate02Page = () => <Screen title="LimitedAreaCreate02Page" />;
+export const LimitedAreaListPage = () => <TitledScreen title={(t) => t.limitedAreaListTitle} />;
+export const LimitedAreaCreate01Page = () => (
+  <TitledScreen title={(t) => t.limitedAreaCreateTitle} step={1} />
+);
+export const LimitedAreaCreate02Page = () => (
+  <TitledScreen title={(t) => t.limitedAreaCreateTitle} step={2} />
+);
 export const ResetDevicePage = () => <Screen title="ResetDevicePage" />;
 export const SpeedLimitPage = () => <Screen title="SpeedLimitPage" />;

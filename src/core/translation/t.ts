@@ -25,6 +25,9 @@ const tFa = {
   pageNotFound: 'صفحه مورد نظر پیدا نشد!',
   navigationFailed: 'در باز کردن این صفحه خطایی رخ داد!',
   toStart: 'بازگشت به صفحه اول',
+  historySearchTitle: 'رصد زمان دار',
+  limitedAreaListTitle: 'محدوده ها',
+  limitedAreaCreateTitle: 'ایجاد محدوده',
 
   // shared components
   back: 'بازگشت',
@@ -149,6 +152,9 @@ const tEn: T = {
   pageNotFound: '',
   navigationFailed: '',
   toStart: '',
+  historySearchTitle: '',
+  limitedAreaListTitle: '',
+  limitedAreaCreateTitle: '',
 
   // shared components
   back: '',

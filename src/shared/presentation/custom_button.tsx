@@ -31,6 +31,7 @@ export function CustomButton({ label, type, onTap, disabled = false }: CustomBut
         borderRadius: '50px',
         background: fill.gradient,
         opacity: disabled ? 0.6 : 1,
+        '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: '2px' },
       }}
     >
       <Typography component="span" sx={{ fontSize: 16, fontWeight: 700, color: fill.color }}>

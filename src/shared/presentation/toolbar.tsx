@@ -14,7 +14,7 @@ import { go } from '../../core/router/navigation.ts';
 import type { RouteName } from '../../core/router/route_names.ts';
 import { useT, type T } from '../../core/translation/t.ts';
 import { useNotifier } from '../application/notifier.ts';
-import { selectedToolbarNotifierProvider } from '../application/selected_toolbar_notifier.ts';
+import { REMOTE_TAB, selectedToolbarNotifierProvider } from '../application/selected_toolbar_notifier.ts';
 import { AppColor } from './app_colors.ts';
 
 interface Tab {
@@ -33,7 +33,6 @@ const tabs: readonly Tab[] = [
 ];
 
 const MAP_TAB = 1;
-const REMOTE_TAB = 2;
 const BAR_HEIGHT = 55;
 const BUMP = 58;
 
@@ -115,7 +114,12 @@ export function Toolbar() {
               aria-selected={isActive}
               aria-label={tab.label(t)}
               onClick={() => selectTab(index)}
-              sx={{ flex: 1, height: '100%', borderRadius: `${BAR_HEIGHT / 2}px` }}
+              sx={{
+                flex: 1,
+                height: '100%',
+                borderRadius: `${BAR_HEIGHT / 2}px`,
+                '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: '-4px' },
+              }}
             >
               {isActive ? (
                 <Typography
