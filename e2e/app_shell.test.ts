@@ -1,3 +1,4 @@
+import { SAMPLE_MOBILE, SAMPLE_PASSWORD } from '../sandbox/state.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
 
 test.describe('app shell', () => {
@@ -37,5 +38,41 @@ test.describe('app shell', () => {
     await expect(page.getByText(text)).toBeHidden();
     expect(Date.now() - back).toBeGreaterThanOrEqual(900);
     await expect(page).toHaveURL(/\/auth\/mobile$/);
+  });
+
+  test('a stored sign-in that cannot be read opens the sign-in page, and signing in again is kept', async ({
+    page,
+  }) => {
+    await openAsReturning(page, '/auth/mobile');
+    // A token enciphered under a key this browser does not hold, as after a broken store.
+    await page.evaluate(async () => {
+      const done = <T>(req: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+        });
+      const open = indexedDB.open('zelmora-secure', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('keys');
+        open.result.createObjectStore('values');
+      };
+      const db = await done(open);
+      const sealed = {
+        iv: crypto.getRandomValues(new Uint8Array(12)),
+        data: crypto.getRandomValues(new Uint8Array(40)).buffer,
+      };
+      await done(db.transaction('values', 'readwrite').objectStore('values').put(sealed, 'accessToken'));
+      db.close();
+    });
+    await page.goto('/remote');
+    await expect(page).toHaveURL(/\/auth\/mobile$/);
+    const mobile = page.getByRole('textbox', { name: 'شماره موبایل' });
+    await mobile.fill(SAMPLE_MOBILE);
+    await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+    await page.getByLabel('رمز ورود', { exact: true }).fill(SAMPLE_PASSWORD);
+    await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+    await expect(page).toHaveURL(/\/remote$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/remote$/);
   });
 });

@@ -59,12 +59,39 @@ describe('startUp', () => {
     const broken: SecureStorage = {
       read: () => Promise.reject(new Error('OperationError: the key is gone')),
       write: () => Promise.resolve(),
-      delete: () => Promise.resolve(),
+      delete: () => Promise.reject(new Error('OperationError: the key is gone')),
     };
     await expect(startUp(broken)).resolves.toBeUndefined();
     expect(authStateProvider.get()).toBe(false);
     expect(currentUserProvider.get()).toEqual(emptyUser);
   });
+
+  it.each([
+    ['a readable client id stays', 'clientId', ['clientId']],
+    ['an unreadable client id goes too', 'accessToken', []],
+  ])(
+    'erases a stored sign-in it cannot read, so that the next sign-in works: %s',
+    async (_case, readable, kept) => {
+      const storage = storeWith({
+        accessToken: 'sealed under a lost key',
+        refreshToken: 'rt',
+        clientId: 'c0ffee00-0000-4000-8000-000000000000',
+        userId: 'u1',
+        userName: 'n',
+        userMobile: 'm',
+        userNationalCode: 'nc',
+        userUsername: 'un',
+        userRole: 'r',
+      });
+      const read = storage.read.bind(storage);
+      vi.spyOn(storage, 'read').mockImplementation((key) =>
+        key === readable ? read(key) : Promise.reject(new Error('OperationError')),
+      );
+      await startUp(storage);
+      expect(authStateProvider.get()).toBe(false);
+      expect([...storage.values.keys()]).toEqual(kept);
+    },
+  );
 
   it('reads the keys one after another in order', async () => {
     const storage = new MemorySecureStorage();

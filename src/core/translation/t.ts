@@ -228,13 +228,13 @@ const tEn: T = {
   intro01: '',
   intro02: '',
   intro03: '',
-  introNext: 'Next',
+  introNext: '',
 
   // settings
   currentPassword: 'Current Password',
   enterCurrentPassword: 'Please enter your current password',
   name: 'Name',
-  settingTitle: '',
+  settingTitle: 'Setting',
   updateApp: '',
   latestVersion: '',
   newVersionAvailable: '',
