@@ -95,6 +95,31 @@ describe('MobilePage', () => {
     expect(mobileVerifyControllerProvider.getMobile()).toBe('09350000001');
   });
 
+  it.each(['check', 'mobileRegister'] as const)(
+    'takes no second tap or Enter while the %s request runs, and takes them again once it ended',
+    async (held) => {
+      kit.answer('check', 404, 404);
+      kit.answer('mobileRegister', 429);
+      const release = kit.hold(held);
+      render(<MobilePage />);
+      await submit('09350000001');
+      await waitFor(() => expect(kit.requests(held)).toHaveLength(1));
+      const button = screen.getByRole('button', { name: 'ادامه' });
+      expect(button).toBeDisabled();
+      await userEvent.click(button, { pointerEventsCheck: 0 });
+      await userEvent.type(screen.getByRole('textbox', { name: 'شماره موبایل' }), '{Enter}');
+      expect(kit.sent.map((s) => s.action)).toEqual(
+        held === 'check' ? ['check'] : ['check', 'mobileRegister'],
+      );
+      release();
+      await waitFor(() => expect(shown).toHaveBeenCalledWith('تعداد تلاش غیر مجاز!', 'failure'));
+      expect(button).toBeEnabled();
+      await submit('09350000001');
+      await waitFor(() => expect(kit.visited).toEqual(['authRegister']));
+      expect(kit.requests('mobileRegister')).toHaveLength(2);
+    },
+  );
+
   it.each([
     ['a check refused with 500', [500], [], 'خطا در ارتباط با سرور!'],
     ['a check without an answer', ['no answer'], [], 'خطا در ارتباط با سرور!'],

@@ -7,6 +7,7 @@ import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
 import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { showFailure } from '../../../../shared/presentation/show_failure.ts';
@@ -29,6 +30,11 @@ export function MobilePage() {
   const t = useT();
   const [check] = useState(createCheckController);
   const [mobileRegister] = useState(createMobileRegisterController);
+  // From the check through the code request that may follow it, so that a second tap sends no
+  // second code.
+  const checking = useNotifier(check.state).isLoading;
+  const askingForCode = useNotifier(mobileRegister.state).isLoading;
+  const busy = checking || askingForCode;
   const {
     register,
     handleSubmit,
@@ -78,6 +84,7 @@ export function MobilePage() {
   );
 
   const submit = (): void => {
+    if (busy) return;
     demoNotifierProvider.set(false);
     void handleSubmit(({ mobile }) => {
       check.setMobile(toAsciiDigits(mobile));
@@ -113,7 +120,7 @@ export function MobilePage() {
             <SignInLink label="نسخه دمو" onTap={demo} />
           </Box>
           <Box sx={{ mt: '25px' }}>
-            <CustomButton label={t.continueText} type={Type.submit} onTap={submit} />
+            <CustomButton label={t.continueText} type={Type.submit} onTap={submit} disabled={busy} />
           </Box>
         </Box>
       }

@@ -75,6 +75,25 @@ describe('PasswordPage', () => {
     ]);
   });
 
+  it('takes no second tap or Enter while the sign-in runs, and takes them again once it ended', async () => {
+    kit.answer('login', 401, 401);
+    const release = kit.hold('login');
+    render(<PasswordPage />);
+    await signIn('wrong');
+    await waitFor(() => expect(kit.requests('login')).toHaveLength(1));
+    const button = screen.getByRole('button', { name: 'ادامه' });
+    expect(button).toBeDisabled();
+    await userEvent.click(button, { pointerEventsCheck: 0 });
+    await userEvent.type(screen.getByLabelText('رمز ورود'), '{Enter}');
+    expect(kit.requests('login')).toHaveLength(1);
+    release();
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(button).toBeEnabled();
+    await signIn('wrong');
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+    expect(kit.requests('login')).toHaveLength(2);
+  });
+
   it('does not show the failure of an earlier visit when it opens again', async () => {
     kit.answer('login', 401);
     const first = render(<PasswordPage />);

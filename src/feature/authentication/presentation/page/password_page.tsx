@@ -3,6 +3,7 @@ import { useForm } from 'react-hook-form';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { showFailure } from '../../../../shared/presentation/show_failure.ts';
@@ -27,6 +28,7 @@ export function PasswordPage() {
   const login = loginControllerProvider;
   const forgotPassword = forgotPasswordControllerProvider;
   const mobile = login.getMobile();
+  const busy = useNotifier(login.state).isLoading;
   const [countdown, startCountdown] = useCountdown();
   const {
     register,
@@ -73,6 +75,7 @@ export function PasswordPage() {
   );
 
   const submit = (): void => {
+    if (busy) return;
     void handleSubmit(({ password }) => {
       login.setPassword(password);
       void login.login();
@@ -119,7 +122,7 @@ export function PasswordPage() {
             )}
           </Box>
           <Box sx={{ mt: '25px' }}>
-            <CustomButton label={t.continueText} type={Type.submit} onTap={submit} />
+            <CustomButton label={t.continueText} type={Type.submit} onTap={submit} disabled={busy} />
           </Box>
         </Box>
       }

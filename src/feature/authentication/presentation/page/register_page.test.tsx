@@ -103,6 +103,24 @@ describe('RegisterPage', () => {
     },
   );
 
+  it('takes no second tap while the registration runs, and takes one again once it ended', async () => {
+    kit.answer('mobileVerify', 422);
+    const release = kit.hold('mobileVerify');
+    render(<RegisterPage />);
+    await fill(['1', '2', 'p', 'p']);
+    await waitFor(() => expect(kit.requests('mobileVerify')).toHaveLength(1));
+    const button = screen.getByRole('button', { name: 'تایید' });
+    expect(button).toBeDisabled();
+    await userEvent.click(button, { pointerEventsCheck: 0 });
+    expect(kit.requests('mobileVerify')).toHaveLength(1);
+    release();
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('کد پیامک شده اشتباه است!', 'failure'));
+    expect(button).toBeEnabled();
+    await userEvent.click(button);
+    await waitFor(() => expect(authStateProvider.get()).toBe(true));
+    expect(kit.requests('mobileVerify')).toHaveLength(2);
+  });
+
   it('goes back to the mobile page to change the number', async () => {
     render(<RegisterPage />);
     await userEvent.click(screen.getByRole('button', { name: 'تغییر شماره موبایل' }));

@@ -3,6 +3,7 @@ import { useForm } from 'react-hook-form';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
@@ -31,6 +32,7 @@ export function RegisterPage() {
   const t = useT();
   const verify = mobileVerifyControllerProvider;
   const mobile = verify.getMobile();
+  const busy = useNotifier(verify.state).isLoading;
   const {
     register,
     handleSubmit,
@@ -57,6 +59,7 @@ export function RegisterPage() {
   );
 
   const submit = (): void => {
+    if (busy) return;
     void handleSubmit(({ smsCode, nationalCode, password, passwordRepeat }) => {
       if (password !== passwordRepeat) {
         showSnackBar(t.registerPasswordsDiffer, 'failure');
@@ -117,7 +120,7 @@ export function RegisterPage() {
             <SignInLink label={t.changeMobile} onTap={() => go('authMobile')} />
           </Box>
           <Box sx={{ mt: '25px' }}>
-            <CustomButton label={t.submit} type={Type.submit} onTap={submit} />
+            <CustomButton label={t.submit} type={Type.submit} onTap={submit} disabled={busy} />
           </Box>
         </Box>
       }

@@ -19,9 +19,11 @@ type Action = keyof AuthenticationService;
  */
 export function scriptSignIn() {
   const scripts: Partial<Record<Action, Scripted[]>> = {};
+  const held: Partial<Record<Action, Promise<void>>> = {};
   const sent: { action: Action; request: unknown }[] = [];
   const call = (action: Action) => async (request: unknown) => {
     sent.push({ action, request });
+    await held[action];
     const next = scripts[action]?.shift() ?? 'ok';
     if (next === 'ok') return true;
     if (next === 'no answer') throw new AxiosError('Network Error', 'ERR_NETWORK');
@@ -49,6 +51,17 @@ export function scriptSignIn() {
     requests: (action: Action) => sent.filter((s) => s.action === action).map((s) => s.request),
     answer: (action: Action, ...outcomes: Scripted[]) => {
       scripts[action] = outcomes;
+    },
+    /** Keeps every call of the action waiting until the returned function is called. */
+    hold: (action: Action): (() => void) => {
+      let release!: () => void;
+      held[action] = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return () => {
+        delete held[action];
+        release();
+      };
     },
   };
 }
