@@ -103,6 +103,20 @@ test.describe('sign-in', () => {
     expect(sandbox.state().users.map((u) => u.mobile)).toContain('09350000002');
   });
 
+  test('with the keyboard open the smaller logo stays clear of the registration form', async ({ page }) => {
+    await openAsReturning(page, '/auth/mobile');
+    await enterNumber(page, '09350000003');
+    const numberLine = page.getByText('شماره موبایل شما: 09350000003');
+    await expect(numberLine).toBeVisible();
+    // The on-screen keyboard takes the lower part of the screen.
+    await page.setViewportSize({ width: 400, height: 450 });
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+    const logo = (await page.getByRole('img', { name: 'Zelmora' }).boundingBox())!;
+    const form = (await numberLine.boundingBox())!;
+    expect(logo.width).toBeLessThan(133);
+    expect(logo.y + logo.height).toBeLessThanOrEqual(form.y);
+  });
+
   test('the forgotten-password link hides for the countdown and the new password is announced', async ({
     page,
   }) => {

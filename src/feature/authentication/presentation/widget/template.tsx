@@ -26,6 +26,7 @@ const formRise = keyframes`
  */
 export function Template({ child }: { child: ReactNode }) {
   const keyboardShown = useKeyboardShown();
+  const logoTop = keyboardShown ? 30 : 40;
   return (
     <Box
       dir="rtl"
@@ -44,16 +45,30 @@ export function Template({ child }: { child: ReactNode }) {
         alt=""
         sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflow: 'hidden',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
         <Box
           component="img"
           src={logo}
           alt="Zelmora"
           data-testid="sign-in-logo"
           sx={{
-            mt: keyboardShown ? '30px' : '40px',
+            mt: `${logoTop}px`,
             width: keyboardShown ? 106 : 133,
             height: keyboardShown ? 96 : 120,
+            // A tall form over an open keyboard can leave less room than the logo needs: it then
+            // shrinks to fit instead of covering the form.
+            maxHeight: `calc(100% - ${logoTop}px)`,
+            objectFit: 'contain',
             animation: `${logoRise} 1s ${EASE_OUT_BACK} both`,
           }}
         />
