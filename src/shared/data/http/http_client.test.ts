@@ -3,6 +3,9 @@ import { isAxiosError } from 'axios';
 import { z } from 'zod';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
 import { issueTokens } from '../../../../sandbox/state.ts';
+import { currentUserProvider } from '../../../core/provider/current_user.ts';
+import { AppUserProvider } from '../../../core/provider/user_provider.ts';
+import { createNotifier } from '../../application/notifier.ts';
 import { MemorySecureStorage } from '../storage/secure_storage.ts';
 import { DataError, parseWith } from './data_error.ts';
 import { createHttpClient } from './http_client.ts';
@@ -205,6 +208,19 @@ describe('the token refresh', () => {
     expect(calls('/auth/refresh-token/')).toHaveLength(1);
     expect(storage.values.get('accessToken')).not.toBe(tokens.accessToken);
     expect(storage.values.get('accessToken')).toBeDefined();
+  });
+
+  it('stores no renewed pair when the user signs out while the renewal is on its way', async () => {
+    const { client, storage } = signedIn();
+    expireAccessTokens();
+    sandbox.fail({ path: '/auth/refresh-token/', delayMs: 200 });
+    const request = statusOf(client.get('/devices/user/'));
+    await vi.waitFor(() => expect(calls('/auth/refresh-token/')).toHaveLength(1));
+    await new AppUserProvider(storage, createNotifier(true), currentUserProvider).logout();
+    expect(await request).toBe(401);
+    expect(storage.values.get('accessToken')).toBeUndefined();
+    expect(storage.values.get('refreshToken')).toBeUndefined();
+    expect(calls('/devices/user/')).toHaveLength(1);
   });
 
   it('never renews for a 401 of a repeated request', async () => {

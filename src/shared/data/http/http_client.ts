@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { config } from '../../../core/config.ts';
+import { onSignOut } from '../../../core/provider/user_provider.ts';
 import { devLog } from '../../../core/util/log.ts';
 import type { SecureStorage } from '../storage/secure_storage.ts';
 import { secureStorageProvider } from '../storage/secure_storage_provider.ts';
@@ -43,6 +44,7 @@ export function createHttpClient({ baseUrl, storage, log }: HttpClientOptions): 
   client.interceptors.request.use((request) => interceptor.onRequest(request));
   if (log !== undefined) installRequestLog(client, log);
   client.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+  onSignOut(() => interceptor.forgetRenewal());
   return { client, tokenService, interceptor };
 }
 

@@ -21,11 +21,17 @@ function bearer(token: string): string {
  */
 export class NetworkServiceInterceptor {
   private renewal: Promise<string> | undefined;
+  private signOuts = 0;
 
   constructor(
     private readonly tokenService: TokenService,
     private readonly client: AxiosInstance,
   ) {}
+
+  /** The user signed out: a renewal still on its way must not store its pair afterwards. */
+  forgetRenewal(): void {
+    this.signOuts += 1;
+  }
 
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const accessToken = await this.tokenService.getAccessToken();
@@ -89,10 +95,17 @@ export class NetworkServiceInterceptor {
   }
 
   private async renew(): Promise<string> {
+    const signOuts = this.signOuts;
+    const signedOut = () => signOuts !== this.signOuts;
     try {
       const refreshToken = await this.tokenService.getRefreshToken();
       const pair = await this.tokenService.refreshToken(refreshToken);
+      if (signedOut()) throw new Error('Signed out during the token renewal');
       await this.tokenService.saveToken(pair.accessToken, pair.refreshToken);
+      if (signedOut()) {
+        await this.tokenService.clearToken();
+        throw new Error('Signed out during the token renewal');
+      }
       return pair.accessToken;
     } catch (error) {
       if (isAxiosError(error) && error.response?.status === 498) await this.tokenService.clearToken();
