@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { handleBack } from './back_button.ts';
 import { CustomButton, Type } from './custom_button.tsx';
@@ -45,6 +45,28 @@ describe('CustomDropdown', () => {
     await userEvent.click(screen.getByRole('combobox', { name: 'خودرو' }));
     await userEvent.click(screen.getAllByRole('option')[1]!);
     expect(onChanged).toHaveBeenCalledWith(second);
+  });
+
+  it('closes its open menu on the system back action before the page refuses it', async () => {
+    const onChanged = vi.fn();
+    render(
+      <PageTemplate>
+        <CustomDropdown
+          aria-label="خودرو"
+          items={[{ value: 1, child: 'پژو' }]}
+          value={1}
+          onChanged={onChanged}
+        />
+      </PageTemplate>,
+    );
+    await userEvent.click(screen.getByRole('combobox', { name: 'خودرو' }));
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    act(() => void handleBack());
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(onChanged).not.toHaveBeenCalled();
+    // Closed, the menu lets go and the page's refusal stands again.
+    expect(handleBack()).toBe(true);
+    expect(screen.getByRole('combobox', { name: 'خودرو' })).toBeInTheDocument();
   });
 });
 

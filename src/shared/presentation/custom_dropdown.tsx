@@ -1,6 +1,7 @@
 import { MenuItem, Select } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColor } from './app_colors.ts';
+import { useBackHandler } from './back_button.ts';
 
 export interface DropdownItem<V> {
   value: V;
@@ -19,9 +20,15 @@ export interface CustomDropdownProps<V> {
 /** A drop-down over any kind of value: entries are told apart by position, not by their text. */
 export function CustomDropdown<V>({ items, value, onChanged, ...labels }: CustomDropdownProps<V>) {
   const selected = items.findIndex((item) => Object.is(item.value, value));
+  const [open, setOpen] = useState(false);
+  // An open menu takes the system back action before the page: it closes, nothing is chosen.
+  useBackHandler(() => setOpen(false), { overlay: true, enabled: open });
   return (
     <Select<number | ''>
       fullWidth
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
       value={selected >= 0 ? selected : ''}
       onChange={(event) => {
         const item = items[Number(event.target.value)];
