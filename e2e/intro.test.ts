@@ -13,7 +13,7 @@ test.describe('intro', () => {
       ['واسه ش محدوده تعیین کن', /\/intro\/03$/],
       ['ماشینت هر نقطه ای از دنیا باشه', /\/auth\/mobile$/],
     ] as const) {
-      await expect(page.getByLabel(slogan, { exact: false })).toBeVisible();
+      await expect(page.getByRole('paragraph').filter({ hasText: slogan })).toBeVisible();
       await page
         .locator('[data-transition]')
         .evaluate((slide) => Promise.all(slide.getAnimations().map((a) => a.finished)));

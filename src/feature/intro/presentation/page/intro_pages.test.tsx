@@ -7,8 +7,16 @@ import { Intro03Page } from './intro03_page.tsx';
 
 const slogan01 = 'شب ها تو گاوصندوق شیشه ای \nماشینتو نگه دار';
 
+/** What the slogan shows on screen, and what a screen reader reads of it. */
 function typed(): string {
-  return screen.getByLabelText(slogan01, { exact: false, normalizer: (s) => s }).textContent ?? '';
+  return screen.getByRole('paragraph').querySelector('[aria-hidden]')?.textContent ?? '';
+}
+function read(): string {
+  const parts = [...screen.getByRole('paragraph').childNodes];
+  return parts
+    .filter((part) => !(part instanceof Element && part.hasAttribute('aria-hidden')))
+    .map((part) => part.textContent)
+    .join('');
 }
 
 afterEach(() => vi.useRealTimers());
@@ -35,6 +43,7 @@ describe('the intro pages', () => {
     const n = graphemes(slogan01).length;
     const step = (ms: number) => act(() => vi.advanceTimersByTime(ms));
     expect(typed()).toBe('_');
+    expect(read()).toBe(slogan01);
     step(50);
     expect(typed()).toBe('ش_');
     step(50 * (n - 1));
@@ -56,7 +65,7 @@ describe('the intro pages', () => {
     act(() => vi.advanceTimersByTime(200));
     fireEvent.click(screen.getByText(/_$/));
     expect(typed()).toBe(slogan01);
-    fireEvent.click(screen.getByText(slogan01, { normalizer: (s) => s }));
+    fireEvent.click(screen.getByRole('paragraph'));
     act(() => vi.advanceTimersByTime(200));
     expect(typed()).toBe(slogan01);
   });

@@ -2,6 +2,17 @@ import { Box } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { graphemes, TYPE_STEP_MS, typewriterFrame } from './typewriter.ts';
 
+// Read by screen readers, unseen: the typed copy beside it changes every 50 ms.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /**
  * A text typed out once, one character every 50 ms, with a blinking cursor at its end. A tap
  * while it is being typed shows the whole text at once. Screen readers get the whole text.
@@ -22,10 +33,12 @@ export function TypewriterText({ text }: { text: string }) {
   return (
     <Box
       component="p"
-      aria-label={text}
       onClick={() => setSkipped(true)}
       sx={{ m: 0, px: 2, textAlign: 'center', whiteSpace: 'pre-wrap', cursor: 'default' }}
     >
+      <Box component="span" sx={visuallyHidden}>
+        {text}
+      </Box>
       <Box
         component="span"
         aria-hidden
