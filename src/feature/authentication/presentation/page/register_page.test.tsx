@@ -103,7 +103,7 @@ describe('RegisterPage', () => {
     },
   );
 
-  it('takes no second tap while the registration runs, and takes one again once it ended', async () => {
+  it('takes no second tap or Enter while the registration runs, and takes Enter again once it ended', async () => {
     kit.answer('mobileVerify', 422);
     const release = kit.hold('mobileVerify');
     render(<RegisterPage />);
@@ -112,11 +112,12 @@ describe('RegisterPage', () => {
     const button = screen.getByRole('button', { name: 'تایید' });
     expect(button).toBeDisabled();
     await userEvent.click(button, { pointerEventsCheck: 0 });
+    await userEvent.type(screen.getByLabelText('تکرار رمز ورود'), '{Enter}');
     expect(kit.requests('mobileVerify')).toHaveLength(1);
     release();
     await waitFor(() => expect(shown).toHaveBeenCalledWith('کد پیامک شده اشتباه است!', 'failure'));
     expect(button).toBeEnabled();
-    await userEvent.click(button);
+    await userEvent.type(screen.getByLabelText('کد پیامک شده'), '{Enter}');
     await waitFor(() => expect(authStateProvider.get()).toBe(true));
     expect(kit.requests('mobileVerify')).toHaveLength(2);
   });

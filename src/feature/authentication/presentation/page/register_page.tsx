@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import type { KeyboardEvent } from 'react';
 import { useForm } from 'react-hook-form';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
@@ -70,6 +71,15 @@ export function RegisterPage() {
     })();
   };
 
+  // A form of several fields without a submit button ignores Enter, so it is taken here; a key
+  // that ends an input method's composition is not meant as a submit.
+  const submitOnEnter = (event: KeyboardEvent): void => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (!(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    submit();
+  };
+
   return (
     <Template
       child={
@@ -80,6 +90,7 @@ export function RegisterPage() {
             event.preventDefault();
             submit();
           }}
+          onKeyDown={submitOnEnter}
         >
           <Box sx={{ height: 250, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
             <MobileLine mobile={mobile} />
