@@ -17,6 +17,19 @@ test.describe('app shell', () => {
     expect(box).toEqual(expect.objectContaining({ x: 160, width: 480 }));
   });
 
+  test('keeps its snack bars inside the column on a wide screen', async ({ page, sandbox }) => {
+    await page.setViewportSize({ width: 800, height: 700 });
+    await openAsReturning(page, '/auth/mobile');
+    sandbox.fail({ path: '/auth/check/', status: 500 });
+    await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(SAMPLE_MOBILE);
+    await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+    const snackBar = page.getByRole('alert').filter({ hasText: 'خطا در ارتباط با سرور!' });
+    await expect(snackBar).toBeVisible();
+    const box = (await snackBar.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(160);
+    expect(box.x + box.width).toBeLessThanOrEqual(640);
+  });
+
   test('fills a narrow screen', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 700 });
     await openAsReturning(page, '/');

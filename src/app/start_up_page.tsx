@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { Component, Suspense, use, useEffect, type ReactNode } from 'react';
 import { startUpProvider } from '../core/provider/start_up_provider.ts';
+import { useT } from '../core/translation/t.ts';
 import { releaseSplash } from './splash.ts';
 
 function Released({ children }: { children: ReactNode }) {
@@ -34,12 +35,13 @@ class StartUpError extends Component<{ children: ReactNode }, { error: unknown }
 
 /** Waits for the stored sign-in to be read, under the splash, then shows the app. */
 export function StartUpPage({ onLoaded }: { onLoaded: () => ReactNode }) {
+  const t = useT();
   return (
     <StartUpError>
       <Suspense
         fallback={
           <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="loading" />
+            <CircularProgress aria-label={t.loading} />
           </Box>
         }
       >
