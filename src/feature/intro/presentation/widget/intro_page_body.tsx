@@ -69,6 +69,7 @@ export function IntroPageBody({ picture, slogan, index, next }: IntroPageBodyPro
             onClick={() => go(next)}
             sx={{
               borderRadius: '50%',
+              '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: '2px' },
               animation: `${fadeIn} 6s linear both, ${grow} 20s ${DECELERATE} both`,
             }}
           >
