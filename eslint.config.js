@@ -1,8 +1,24 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+const features = readdirSync('src/feature', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// A feature reaches another feature only through that feature's application module.
+const featureZones = features.map((feature) => ({
+  target: `./src/feature/${feature}`,
+  from: './src/feature',
+  except: [
+    `./${feature}`,
+    ...features.filter((other) => other !== feature).map((other) => `./${other}/application`),
+  ],
+  message: 'A feature imports another feature’s application module only.',
+}));
 
 export default tseslint.config(
   {
@@ -38,6 +54,7 @@ export default tseslint.config(
               from: './src/app',
               message: 'features never import the app root.',
             },
+            ...featureZones,
           ],
         },
       ],
@@ -58,21 +75,5 @@ export default tseslint.config(
   {
     files: ['src/core/config.ts'],
     rules: { 'no-restricted-syntax': 'off' },
-  },
-  {
-    files: ['src/feature/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.\\./\\.\\./\\.\\./[a-z_]+/presentation/',
-              message: 'A feature never imports another feature’s pages; use its application module.',
-            },
-          ],
-        },
-      ],
-    },
   },
 );
