@@ -25,7 +25,16 @@ class StartUpError extends Component<{ children: ReactNode }, { error: unknown }
     if (this.state.error === undefined) return this.props.children;
     return (
       <Released>
-        <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center', p: 2 }}>
+        <Box
+          sx={{
+            height: '100dvh',
+            display: 'grid',
+            placeItems: 'center',
+            p: 2,
+            color: '#fff',
+            textAlign: 'center',
+          }}
+        >
           <Typography>{String(this.state.error)}</Typography>
         </Box>
       </Released>
