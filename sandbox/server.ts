@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Router, type SandboxReply, type SandboxRequest } from './router.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -109,8 +109,9 @@ function sleep(ms: number): Promise<void> {
 
 /** A path under a base folder, or undefined when the request tries to leave it. */
 function safeJoin(base: string, relative: string): string | undefined {
-  const target = resolve(base, normalize(relative).replace(/^([/\\])+/, ''));
-  return target.startsWith(resolve(base)) ? target : undefined;
+  const root = resolve(base);
+  const target = resolve(root, normalize(relative).replace(/^([/\\])+/, ''));
+  return target === root || target.startsWith(root + sep) ? target : undefined;
 }
 
 function sendFile(res: ServerResponse, file: string, extraHeaders: Record<string, string> = {}): void {
