@@ -1,5 +1,6 @@
 import { SAMPLE_MOBILE, SAMPLE_PASSWORD } from '../sandbox/state.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
+import { writeSecureValues } from './stored_sign_in.ts';
 
 test.describe('app shell', () => {
   test('is a right-to-left Persian page titled Zelmora', async ({ page }) => {
@@ -57,26 +58,7 @@ test.describe('app shell', () => {
     page,
   }) => {
     await openAsReturning(page, '/auth/mobile');
-    // A token enciphered under a key this browser does not hold, as after a broken store.
-    await page.evaluate(async () => {
-      const done = <T>(req: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-        });
-      const open = indexedDB.open('zelmora-secure', 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore('keys');
-        open.result.createObjectStore('values');
-      };
-      const db = await done(open);
-      const sealed = {
-        iv: crypto.getRandomValues(new Uint8Array(12)),
-        data: crypto.getRandomValues(new Uint8Array(40)).buffer,
-      };
-      await done(db.transaction('values', 'readwrite').objectStore('values').put(sealed, 'accessToken'));
-      db.close();
-    });
+    await writeSecureValues(page, { accessToken: 'lost' }, { unreadable: true });
     await page.goto('/remote');
     await expect(page).toHaveURL(/\/auth\/mobile$/);
     const mobile = page.getByRole('textbox', { name: 'شماره موبایل' });

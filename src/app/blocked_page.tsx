@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import noInternet from '../assets/images/no_internet.svg';
 import { useT } from '../core/translation/t.ts';
-import { APP_BACKGROUND } from './theme.ts';
+import { AppColor } from '../shared/presentation/app_colors.ts';
 
 /** Stands in for the whole app while there is no usable connection. */
 export function BlockedPage({ vpn }: { vpn: boolean }) {
@@ -15,7 +15,7 @@ export function BlockedPage({ vpn }: { vpn: boolean }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: APP_BACKGROUND,
+        bgcolor: AppColor.background,
       }}
     >
       <Box component="img" src={noInternet} alt="" sx={{ width: 250, borderRadius: '20px' }} />

@@ -1,8 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { faIR } from '@mui/material/locale';
+import { AppColor } from '../shared/presentation/app_colors.ts';
 import { darkScheme as c } from './color_scheme.ts';
 
-export const APP_BACKGROUND = '#010029';
 export const FONT_FAMILY = '"YekanBakh", "Vazirmatn", sans-serif';
 
 /** The element every dialog, menu, sheet and snack bar is placed in, so they stay inside the column. */
@@ -21,7 +21,7 @@ function buildTheme(): Theme {
         primary: { main: c.primary, contrastText: c.onPrimary },
         secondary: { main: c.secondary, contrastText: c.onSecondary },
         error: { main: c.error, contrastText: c.onError },
-        background: { default: APP_BACKGROUND, paper: c.surfaceContainer },
+        background: { default: AppColor.background, paper: c.surfaceContainer },
         text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
         divider: c.outlineVariant,
       },
@@ -36,7 +36,7 @@ function buildTheme(): Theme {
         MuiModal: inColumn,
         MuiPopper: inColumn,
         MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: APP_BACKGROUND } },
+          styleOverrides: { body: { backgroundColor: AppColor.background } },
         },
       },
     },

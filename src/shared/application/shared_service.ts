@@ -8,25 +8,8 @@ import type { GetDeviceGpsesResponse } from '../data/dto/response/gps_data.ts';
 import { sharedRepositoryProvider, type SharedRepository } from '../data/repository/shared_repository.ts';
 import type { DateTime } from '../domain/model/date_time.ts';
 
-export interface SharedService {
-  createCommand(deviceId: string, request: CreateCommandRequest): Promise<CreateCommandResponse>;
-  getDevices(): Promise<GetDevicesResponse>;
-  editDevice(deviceId: string, request: EditDeviceRequest): Promise<GetDeviceResponse>;
-  getDeviceAlarms(
-    deviceId: string,
-    sort: string | undefined,
-    page: number,
-    limit: number,
-  ): Promise<GetDeviceAlarmsResponse>;
-  getDeviceGpses(
-    deviceId: string,
-    sort: string,
-    limit: number,
-    from: DateTime | undefined,
-    to: DateTime | undefined,
-  ): Promise<GetDeviceGpsesResponse>;
-  getAppVersion(): Promise<GetAppVersionResponse>;
-}
+/** The shared calls as features use them; the same as the repository's. */
+export type SharedService = SharedRepository;
 
 export class AppSharedService implements SharedService {
   constructor(private readonly repository: SharedRepository) {}

@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
@@ -11,6 +10,7 @@ import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { showFailure } from '../../../../shared/presentation/show_failure.ts';
+import { SubmitForm, useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { createCheckController } from '../controller/check_controller.ts';
@@ -39,11 +39,7 @@ export function MobilePage() {
     register,
     handleSubmit,
     formState: { errors },
-  } = useForm<{ mobile: string }>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { mobile: '' },
-  });
+  } = useSubmitForm<{ mobile: string }>({ mobile: '' });
 
   useStoreReaction(
     check.state.store,
@@ -100,14 +96,7 @@ export function MobilePage() {
   return (
     <Template
       child={
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
+        <SubmitForm onSubmit={submit}>
           <CustomField
             label={t.mobile}
             hintText={t.enterMobile}
@@ -122,7 +111,7 @@ export function MobilePage() {
           <Box sx={{ mt: '25px' }}>
             <CustomButton label={t.continueText} type={Type.submit} onTap={submit} disabled={busy} />
           </Box>
-        </Box>
+        </SubmitForm>
       }
     />
   );

@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material';
-import { useForm } from 'react-hook-form';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
@@ -7,6 +6,7 @@ import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { showFailure } from '../../../../shared/presentation/show_failure.ts';
+import { SubmitForm, useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { forgotPasswordControllerProvider } from '../controller/forgot_password_controller.ts';
@@ -34,11 +34,7 @@ export function PasswordPage() {
     register,
     handleSubmit,
     formState: { errors },
-  } = useForm<{ password: string }>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { password: '' },
-  });
+  } = useSubmitForm<{ password: string }>({ password: '' });
 
   useStoreReaction(
     login.state.store,
@@ -92,14 +88,7 @@ export function PasswordPage() {
   return (
     <Template
       child={
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
+        <SubmitForm onSubmit={submit}>
           <MobileLine mobile={mobile} />
           <CustomField
             label={t.password}
@@ -124,7 +113,7 @@ export function PasswordPage() {
           <Box sx={{ mt: '25px' }}>
             <CustomButton label={t.continueText} type={Type.submit} onTap={submit} disabled={busy} />
           </Box>
-        </Box>
+        </SubmitForm>
       }
     />
   );

@@ -1,6 +1,4 @@
 import { Box } from '@mui/material';
-import type { KeyboardEvent } from 'react';
-import { useForm } from 'react-hook-form';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
@@ -9,6 +7,7 @@ import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { showFailure } from '../../../../shared/presentation/show_failure.ts';
+import { SubmitForm, useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { mobileVerifyControllerProvider } from '../controller/mobile_verify_controller.ts';
@@ -38,11 +37,7 @@ export function RegisterPage() {
     register,
     handleSubmit,
     formState: { errors },
-  } = useForm<RegisterForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { smsCode: '', nationalCode: '', password: '', passwordRepeat: '' },
-  });
+  } = useSubmitForm<RegisterForm>({ smsCode: '', nationalCode: '', password: '', passwordRepeat: '' });
 
   useStoreReaction(
     verify.state.store,
@@ -71,27 +66,10 @@ export function RegisterPage() {
     })();
   };
 
-  // A form of several fields without a submit button ignores Enter, so it is taken here; a key
-  // that ends an input method's composition is not meant as a submit.
-  const submitOnEnter = (event: KeyboardEvent): void => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    if (!(event.target instanceof HTMLInputElement)) return;
-    event.preventDefault();
-    submit();
-  };
-
   return (
     <Template
       child={
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-          onKeyDown={submitOnEnter}
-        >
+        <SubmitForm onSubmit={submit}>
           <Box sx={{ height: 250, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
             <MobileLine mobile={mobile} />
             <CustomField
@@ -133,7 +111,7 @@ export function RegisterPage() {
           <Box sx={{ mt: '25px' }}>
             <CustomButton label={t.submit} type={Type.submit} onTap={submit} disabled={busy} />
           </Box>
-        </Box>
+        </SubmitForm>
       }
     />
   );

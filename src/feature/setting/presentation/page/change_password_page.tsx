@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { useForm } from 'react-hook-form';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
@@ -7,6 +6,7 @@ import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
+import { useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { changePasswordControllerProvider as controller } from '../controller/change_password_controller.ts';
 import { FormPageLayout } from '../widget/form_page_layout.tsx';
 import { useBusyFlag } from '../widget/use_busy_flag.ts';
@@ -29,7 +29,7 @@ export function ChangePasswordPage() {
     handleSubmit,
     reset,
     formState: { errors },
-  } = useForm<PasswordForm>({ defaultValues: emptyForm });
+  } = useSubmitForm<PasswordForm>(emptyForm);
   const { isBusy, claim, release } = useBusyFlag();
 
   useStoreReaction(

@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
@@ -11,6 +10,7 @@ import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
+import { useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { editUserControllerProvider as controller } from '../controller/edit_user_controller.ts';
 import { FormPageLayout } from '../widget/form_page_layout.tsx';
 import { ProfileCard } from '../widget/profile_card.tsx';
@@ -30,7 +30,7 @@ export function EditProfilePage() {
     register,
     handleSubmit,
     formState: { errors },
-  } = useForm<ProfileForm>({ defaultValues: { name: opened.name, nationalCode: opened.nationalCode } });
+  } = useSubmitForm<ProfileForm>({ name: opened.name, nationalCode: opened.nationalCode });
   const { isBusy, claim, release } = useBusyFlag();
 
   useStoreReaction(
