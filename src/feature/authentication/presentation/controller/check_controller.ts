@@ -2,7 +2,7 @@ import type { ActionOutcome } from '../../../../shared/application/action_outcom
 import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
 import { authenticationServiceProvider } from '../../application/authentication_service.ts';
 import { initialCheckState, type CheckState } from '../state/check_state.ts';
-import { runSignInAction } from './sign_in_action.ts';
+import { runAction } from '../../../../shared/application/run_action.ts';
 
 export interface CheckController {
   readonly state: Notifier<CheckState>;
@@ -21,7 +21,7 @@ export function createCheckController(): CheckController {
     setMobile: (mobile) => state.set({ ...state.get(), mobile }),
     setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
     check: () =>
-      runSignInAction(state, {
+      runAction(state, {
         reset: {},
         errorCodeWithoutStatus: 0,
         run: ({ mobile }) => authenticationServiceProvider.get().check({ username: mobile }),

@@ -2,7 +2,7 @@ import type { ActionOutcome } from '../../../../shared/application/action_outcom
 import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
 import { authenticationServiceProvider } from '../../application/authentication_service.ts';
 import { initialForgotPasswordState, type ForgotPasswordState } from '../state/forgot_password_state.ts';
-import { runSignInAction } from './sign_in_action.ts';
+import { runAction } from '../../../../shared/application/run_action.ts';
 
 export interface ForgotPasswordController {
   readonly state: Notifier<ForgotPasswordState>;
@@ -20,7 +20,7 @@ export function createForgotPasswordController(): ForgotPasswordController {
     setMobile: (mobile) => state.set({ ...state.get(), mobile }),
     setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
     forgotPassword: () =>
-      runSignInAction(state, {
+      runAction(state, {
         reset: {},
         errorCodeWithoutStatus: 0,
         run: ({ mobile }) => authenticationServiceProvider.get().forgotPassword({ mobile }),

@@ -4,7 +4,7 @@ import { authenticationServiceProvider } from '../../application/authentication_
 import { initialLoginState, type LoginState } from '../state/login_state.ts';
 import { obtainClientId } from './client_id.ts';
 import { markSignedIn } from './signed_in.ts';
-import { runSignInAction } from './sign_in_action.ts';
+import { runAction } from '../../../../shared/application/run_action.ts';
 
 export interface LoginController {
   readonly state: Notifier<LoginState>;
@@ -23,7 +23,7 @@ export function createLoginController(): LoginController {
     setPassword: (password) => state.set({ ...state.get(), password }),
     getMobile: () => state.get().mobile,
     login: () =>
-      runSignInAction(state, {
+      runAction(state, {
         reset: { errorCode: 0, errorMessage: null },
         errorCodeWithoutStatus: null,
         onFailure: (error) => ({ errorMessage: String(error) }),

@@ -2,7 +2,7 @@ import type { ActionOutcome } from '../../../../shared/application/action_outcom
 import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
 import { authenticationServiceProvider } from '../../application/authentication_service.ts';
 import { initialMobileRegisterState, type MobileRegisterState } from '../state/mobile_register_state.ts';
-import { runSignInAction } from './sign_in_action.ts';
+import { runAction } from '../../../../shared/application/run_action.ts';
 
 export interface MobileRegisterController {
   readonly state: Notifier<MobileRegisterState>;
@@ -18,7 +18,7 @@ export function createMobileRegisterController(): MobileRegisterController {
     state,
     setMobile: (mobile) => state.set({ ...state.get(), mobile }),
     mobileRegister: () =>
-      runSignInAction(state, {
+      runAction(state, {
         // The success of an earlier request is cleared, so that every sent code leads on.
         reset: { errorCode: 0, isSuccess: false },
         errorCodeWithoutStatus: null,

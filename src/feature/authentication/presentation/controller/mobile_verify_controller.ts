@@ -4,7 +4,7 @@ import { authenticationServiceProvider } from '../../application/authentication_
 import { initialMobileVerifyState, type MobileVerifyState } from '../state/mobile_verify_state.ts';
 import { obtainClientId } from './client_id.ts';
 import { markSignedIn } from './signed_in.ts';
-import { runSignInAction } from './sign_in_action.ts';
+import { runAction } from '../../../../shared/application/run_action.ts';
 
 export interface MobileVerifyController {
   readonly state: Notifier<MobileVerifyState>;
@@ -23,7 +23,7 @@ export function createMobileVerifyController(): MobileVerifyController {
     setValues: (nationalCode, code, password) => state.set({ ...state.get(), nationalCode, code, password }),
     getMobile: () => state.get().mobile,
     mobileVerify: () =>
-      runSignInAction(state, {
+      runAction(state, {
         reset: { errorCode: 0 },
         errorCodeWithoutStatus: null,
         run: async ({ mobile, nationalCode, code, password }) => {

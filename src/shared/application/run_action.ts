@@ -1,6 +1,6 @@
-import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import type { Notifier } from '../../../../shared/application/notifier.ts';
-import { errorCodeOf } from '../../../../shared/data/http/error_code.ts';
+import type { ActionOutcome } from './action_outcome.ts';
+import type { Notifier } from './notifier.ts';
+import { errorCodeOf } from '../data/http/error_code.ts';
 
 interface ActionFields {
   readonly isLoading: boolean;
@@ -21,12 +21,12 @@ interface ActionSteps<S extends ActionFields> {
 }
 
 /**
- * Runs one attempt of a sign-in action and resolves to how it ended; it never rejects. An answer
+ * Runs one attempt of a screen action and resolves to how it ended; it never rejects. An answer
  * that cannot be read or a store that fails ends the attempt like a failure without a status, so
  * that the page always hears of it. Each end copies the state as it is then, so that inputs set
  * while the request ran are kept.
  */
-export async function runSignInAction<S extends ActionFields>(
+export async function runAction<S extends ActionFields>(
   state: Notifier<S>,
   steps: ActionSteps<S>,
 ): Promise<ActionOutcome> {
