@@ -38,6 +38,19 @@ describe('CustomDialog', () => {
     expect(screen.getByRole('dialog', { name: 'حذف' })).toHaveAccessibleDescription('آیا مطمئن هستید؟');
   });
 
+  it('ignores a tap on a disabled confirm button, and still lets the user cancel', async () => {
+    const onSubmit = vi.fn();
+    const onCancel = vi.fn();
+    render(
+      <CustomDialog open title="حذف" message="؟" onSubmit={onSubmit} onCancel={onCancel} submitDisabled />,
+    );
+    expect(screen.getByRole('button', { name: 'تایید' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'تایید' }), { pointerEventsCheck: 0 });
+    expect(onSubmit).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'انصراف' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
   it.each([['انصراف'], ['بستن']])('closes through the cancel action from "%s"', async (button) => {
     const onSubmit = vi.fn();
     render(<Confirming onSubmit={onSubmit} />);

@@ -15,10 +15,19 @@ export interface CustomDialogProps {
   onSubmit: () => void;
   /** Runs on cancel, on the close icon, on the backdrop and on the system back action. */
   onCancel: () => void;
+  /** Keeps the confirm button from being tapped, while the confirmed action runs. */
+  submitDisabled?: boolean;
 }
 
 /** A confirmation dialog. It closes nothing by itself: its callers decide when it goes. */
-export function CustomDialog({ open, title, message, onSubmit, onCancel }: CustomDialogProps) {
+export function CustomDialog({
+  open,
+  title,
+  message,
+  onSubmit,
+  onCancel,
+  submitDisabled = false,
+}: CustomDialogProps) {
   const t = useT();
   const titleId = useId();
   const messageId = useId();
@@ -50,7 +59,7 @@ export function CustomDialog({ open, title, message, onSubmit, onCancel }: Custo
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
             <Box sx={{ width: 100, height: 40, mx: '10px' }}>
-              <CustomButton label={t.submit} type={Type.submit} onTap={onSubmit} />
+              <CustomButton label={t.submit} type={Type.submit} onTap={onSubmit} disabled={submitDisabled} />
             </Box>
             <Box sx={{ width: 100, height: 40 }}>
               <CustomButton label={t.cancel} type={Type.danger} onTap={onCancel} />
