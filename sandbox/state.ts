@@ -6,6 +6,7 @@ import {
   type SandboxDevice,
   type SandboxGps,
 } from './device_seed.ts';
+import { seedHeartbeats, seedReportDevices, seedReportUsers, type SandboxHeartbeat } from './remote_seed.ts';
 
 export interface SandboxUser {
   _id: string;
@@ -43,6 +44,10 @@ export interface SandboxState extends SignInState {
   // settings
   /** The frequently asked questions, answered sorted by `order` when asked to. */
   faqs: SandboxFaq[];
+
+  // remote figures
+  /** Tracker status reports, in any order; answered newest first. */
+  heartbeats: SandboxHeartbeat[];
 }
 
 // settings
@@ -93,7 +98,11 @@ export function seedState(): SandboxState {
       password: SAMPLE_PASSWORD,
       isActive: true,
     },
+    ...seedReportUsers(),
   ];
+  const now = Date.now();
+  const sample = seedDevices(users[0]!, now);
+  const report = seedReportDevices(users.slice(1), now);
   return {
     users,
     accessTokens: new Map(),
@@ -105,7 +114,12 @@ export function seedState(): SandboxState {
     ...seedSignInState(),
 
     // Devices, their fixes, alarms and the commands sent to them (device calls).
-    ...seedDevices(users[0]!),
+    ...sample,
+    devices: [...sample.devices, ...report.devices],
+    gpses: [...sample.gpses, ...report.gpses],
+
+    // remote figures
+    heartbeats: seedHeartbeats(now),
   };
 }
 

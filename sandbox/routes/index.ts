@@ -3,6 +3,7 @@ import { registerAuthRoutes } from './auth.ts';
 import { registerCommonRoutes } from './common.ts';
 import { registerDeviceRoutes } from './devices.ts';
 import { registerRefreshTokenRoutes } from './refresh_token.ts';
+import { registerRemoteRoutes } from './remote.ts';
 import { registerSettingRoutes } from './setting.ts';
 
 /** Every group of calls the sandbox speaks; each group lives in its own file. */
@@ -11,5 +12,6 @@ export function registerRoutes(router: Router): void {
   registerSettingRoutes(router);
   registerAuthRoutes(router);
   registerRefreshTokenRoutes(router);
+  registerRemoteRoutes(router);
   registerDeviceRoutes(router);
 }
