@@ -51,7 +51,9 @@ const RegisterPage = lazy(() =>
   import('../feature/authentication/presentation/page/register_page.tsx').then(pick('RegisterPage')),
 );
 const DeviceListPage = lazy(() => placeholders().then(pick('DeviceListPage')));
-const RemotePage = lazy(() => placeholders().then(pick('RemotePage')));
+const RemotePage = lazy(() =>
+  import('../feature/remote/presentation/page/remote_page.tsx').then(pick('RemotePage')),
+);
 const ReportPage = lazy(() => placeholders().then(pick('ReportPage')));
 const SettingPage = lazy(() =>
   import('../feature/setting/presentation/page/setting_page.tsx').then(pick('SettingPage')),
@@ -76,7 +78,9 @@ const FuelConsumptionPage = lazy(() => placeholders().then(pick('FuelConsumption
 const LimitedAreaListPage = lazy(() => placeholders().then(pick('LimitedAreaListPage')));
 const LimitedAreaCreate01Page = lazy(() => placeholders().then(pick('LimitedAreaCreate01Page')));
 const LimitedAreaCreate02Page = lazy(() => placeholders().then(pick('LimitedAreaCreate02Page')));
-const MoreSettingPage = lazy(() => placeholders().then(pick('MoreSettingPage')));
+const MoreSettingPage = lazy(() =>
+  import('../feature/remote/presentation/page/more_setting_page.tsx').then(pick('MoreSettingPage')),
+);
 const ResetDevicePage = lazy(() => placeholders().then(pick('ResetDevicePage')));
 const SpeedLimitPage = lazy(() => placeholders().then(pick('SpeedLimitPage')));
 const ChangePasswordPage = lazy(() =>

@@ -1,13 +1,9 @@
 // Plain stand-ins for the screens that are still to be built. Each is replaced by its real page
 // through its one line in the route table.
-import { Typography } from '@mui/material';
 import { go } from '../../core/router/navigation.ts';
 import { useT, type T } from '../../core/translation/t.ts';
-import { deviceNotifierProvider } from '../../shared/application/device_notifier.ts';
-import { useNotifier } from '../../shared/application/notifier.ts';
 import { CustomHeader } from '../../shared/presentation/custom_header.tsx';
 import { PageTemplate } from '../../shared/presentation/page_template.tsx';
-import { useDevicesWithGps } from '../../shared/presentation/use_devices_with_gps.ts';
 
 function Screen({ title }: { title: string }) {
   return (
@@ -40,17 +36,6 @@ function Tab({ title }: { title: string }) {
 }
 
 export const DeviceListPage = () => <Tab title="DeviceListPage" />;
-/** Loads the devices with their fixes as the remote panel will, and names the selected one. */
-export function RemotePage() {
-  useDevicesWithGps();
-  const device = useNotifier(deviceNotifierProvider);
-  return (
-    <>
-      <Tab title="RemotePage" />
-      {device.id !== '' && <Typography sx={{ px: 2 }}>{device.name}</Typography>}
-    </>
-  );
-}
 export const ReportPage = () => <Tab title="ReportPage" />;
 
 export const ShowCaseMap = () => <Screen title="ShowCaseMap" />;
@@ -61,7 +46,6 @@ export const NewDevice02Page = () => <Screen title="NewDevice02Page" />;
 export const NewDevice03Page = () => <Screen title="NewDevice03Page" />;
 export const NewDevice04Page = () => <Screen title="NewDevice04Page" />;
 export const EditDevicePage = () => <Screen title="EditDevicePage" />;
-export const MoreSettingPage = () => <Screen title="MoreSettingPage" />;
 export const AdminListPage = () => <Screen title="AdminListPage" />;
 export const AdminCreatePage = () => <Screen title="AdminCreatePage" />;
 export const AlarmListPage = () => <Screen title="AlarmListPage" />;

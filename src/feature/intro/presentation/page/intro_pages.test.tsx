@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { registerNavigator } from '../../../../core/router/navigation.ts';
-import { graphemes } from '../widget/typewriter.ts';
+import { graphemes } from '../../../../shared/presentation/typewriter.ts';
 import { Intro01Page } from './intro01_page.tsx';
 import { Intro02Page } from './intro02_page.tsx';
 import { Intro03Page } from './intro03_page.tsx';

@@ -7,7 +7,7 @@ import { go } from '../../../../core/router/navigation.ts';
 import type { RouteName } from '../../../../core/router/route_names.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import { AppColor } from '../../../../shared/presentation/app_colors.ts';
-import { TypewriterText } from './typewriter_text.tsx';
+import { TypewriterText } from '../../../../shared/presentation/typewriter_text.tsx';
 
 const fadeIn = keyframes`
   from { opacity: 0; }

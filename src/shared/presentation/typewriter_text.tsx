@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { graphemes, TYPE_STEP_MS, typewriterFrame } from './typewriter.ts';
 
@@ -13,11 +13,21 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
+/** The intro's slogans: large white letters on a dark band that follows the lines. */
+const introText = {
+  color: '#fff',
+  fontSize: 17,
+  fontWeight: 700,
+  bgcolor: 'rgba(0, 0, 0, 0.588)',
+  boxDecorationBreak: 'clone',
+  WebkitBoxDecorationBreak: 'clone',
+} as const;
+
 /**
  * A text typed out once, one character every 50 ms, with a blinking cursor at its end. A tap
  * while it is being typed shows the whole text at once. Screen readers get the whole text.
  */
-export function TypewriterText({ text }: { text: string }) {
+export function TypewriterText({ text, textSx = introText }: { text: string; textSx?: SxProps<Theme> }) {
   const characters = useMemo(() => graphemes(text), [text]);
   const [step, setStep] = useState(0);
   const [skipped, setSkipped] = useState(false);
@@ -39,18 +49,7 @@ export function TypewriterText({ text }: { text: string }) {
       <Box component="span" sx={visuallyHidden}>
         {text}
       </Box>
-      <Box
-        component="span"
-        aria-hidden
-        sx={{
-          color: '#fff',
-          fontSize: 17,
-          fontWeight: 700,
-          bgcolor: 'rgba(0, 0, 0, 0.588)',
-          boxDecorationBreak: 'clone',
-          WebkitBoxDecorationBreak: 'clone',
-        }}
-      >
+      <Box component="span" aria-hidden sx={textSx}>
         {frame.text}
       </Box>
     </Box>

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { expect, openAsReturning, test } from './fixtures.ts';
+import { openSignedIn } from './stored_sign_in.ts';
+
+const DEFAULT_NAMES = [
+  'رویدادها',
+  'ریست دستگاه',
+  'سوخت مصرفی به لیتر',
+  'سرعت مجاز',
+  'مدیران',
+  'محدوده ها',
+  'خاموش کردن',
+];
+
+const grid = (page: Page) => page.getByRole('navigation', { name: 'دکمه های ریموت' });
+const storedList = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('CapacitorStorage.remoteButtonList'));
+
+async function shownButtons(page: Page): Promise<string[]> {
+  await expect(grid(page).getByRole('button').first()).toBeVisible();
+  return grid(page).getByRole('button').allInnerTexts();
+}
+
+/** Lifts a row with a long press and drops it over another, as a finger would with a mouse. */
+async function dragRow(page: Page, from: string, to: string): Promise<void> {
+  const rows = page.getByRole('list', { name: 'تنظیمات بیشتر' });
+  const source = await rows.getByRole('button', { name: from }).boundingBox();
+  const target = await rows.getByRole('button', { name: to }).boundingBox();
+  if (source === null || target === null) throw new Error('row not on screen');
+  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.move(source.x + source.width / 2, target.y + target.height / 2 - 4, { steps: 12 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+test.describe('panel buttons', () => {
+  test('a first start shows the first five defaults and "بیشتر", and stores all seven', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox);
+    expect(await shownButtons(page)).toEqual([...DEFAULT_NAMES.slice(0, 5), 'بیشتر']);
+    const stored = JSON.parse((await storedList(page)) ?? '[]') as { name: string; order: number }[];
+    expect(stored.map((b) => b.name)).toEqual(DEFAULT_NAMES);
+    expect(stored.map((b) => b.order)).toEqual([1, 3, 4, 5, 6, 7, 8]);
+  });
+
+  test("each of the owner's buttons opens its screen", async ({ page, sandbox }) => {
+    const targets: [string, RegExp][] = [
+      ['رویدادها', /\/remote\/event_list$/],
+      ['ریست دستگاه', /\/remote\/reset_device$/],
+      ['سوخت مصرفی به لیتر', /\/remote\/fuel_consumption$/],
+      ['سرعت مجاز', /\/remote\/speed_limit$/],
+      ['مدیران', /\/remote\/admin_list$/],
+      ['بیشتر', /\/remote\/more_setting$/],
+    ];
+    await openSignedIn(page, sandbox);
+    for (const [name, url] of targets) {
+      await grid(page).getByRole('button', { name, exact: true }).click();
+      await expect(page).toHaveURL(url);
+      await page.getByRole('button', { name: 'بازگشت' }).click();
+      await expect(page).toHaveURL(/\/remote$/);
+    }
+  });
+
+  test('a reorder on the more-settings screen is stored at once and survives a reload', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox);
+    await grid(page).getByRole('button', { name: 'بیشتر' }).click();
+    await expect(page).toHaveURL(/\/remote\/more_setting$/);
+    const rows = page.getByRole('list', { name: 'تنظیمات بیشتر' }).getByRole('button');
+    await expect(rows).toHaveText(DEFAULT_NAMES.map((n) => new RegExp(n)));
+    await dragRow(page, 'خاموش کردن', 'رویدادها');
+    const reordered = ['خاموش کردن', ...DEFAULT_NAMES.slice(0, 6)];
+    await expect(rows).toHaveText(reordered.map((n) => new RegExp(n)));
+    // The first five carry the panel's mark; the old fifth lost it.
+    await expect(rows.nth(4)).toContainText('در صفحه اصلی');
+    await expect(rows.nth(5)).not.toContainText('در صفحه اصلی');
+    await expect
+      .poll(async () =>
+        (JSON.parse((await storedList(page)) ?? '[]') as { name: string }[]).map((b) => b.name),
+      )
+      .toEqual(reordered);
+
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    expect(await shownButtons(page)).toEqual([...reordered.slice(0, 5), 'بیشتر']);
+    await page.reload();
+    expect(await shownButtons(page)).toEqual([...reordered.slice(0, 5), 'بیشتر']);
+  });
+
+  test('a stored list that cannot be used gives the defaults, stored again', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('corrupted') === null) {
+        sessionStorage.setItem('corrupted', '1');
+        localStorage.setItem(
+          'CapacitorStorage.remoteButtonList',
+          '[{"name":"تنظیمات","iconPath":"x","route":"setting","order":1}]',
+        );
+      }
+    });
+    await openSignedIn(page, sandbox);
+    expect(await shownButtons(page)).toEqual([...DEFAULT_NAMES.slice(0, 5), 'بیشتر']);
+    await expect
+      .poll(async () =>
+        (JSON.parse((await storedList(page)) ?? '[]') as { name: string }[]).map((b) => b.name),
+      )
+      .toEqual(DEFAULT_NAMES);
+  });
+
+  test('the help box types its text out and closes without changing the order', async ({ page, sandbox }) => {
+    await openSignedIn(page, sandbox, '/remote');
+    await grid(page).getByRole('button', { name: 'بیشتر' }).click();
+    await page.getByRole('button', { name: 'راهنما' }).click();
+    const help = page.getByRole('dialog', { name: 'راهنمای تنظیمات بیشتر' });
+    await expect(help).toContainText('5 گزینه ای که در اول لیست قرار گرفته اند');
+    await help.getByRole('button', { name: 'بستن' }).click();
+    await expect(help).toBeHidden();
+    await expect(page.getByRole('list', { name: 'تنظیمات بیشتر' }).getByRole('button').first()).toContainText(
+      'رویدادها',
+    );
+  });
+
+  test('demo mode shows the buttons too, and they open the demo screens', async ({ page, sandbox }) => {
+    await openAsReturning(page, '/auth/mobile');
+    await page.getByText('نسخه دمو').click();
+    await expect(page).toHaveURL(/\/remote$/);
+    expect(await shownButtons(page)).toEqual([...DEFAULT_NAMES.slice(0, 5), 'بیشتر']);
+    await grid(page).getByRole('button', { name: 'سرعت مجاز' }).click();
+    await expect(page).toHaveURL(/\/remote\/speed_limit$/);
+    expect(sandbox.requests.filter((r) => /^\/device/.test(r.path))).toEqual([]);
+  });
+});
