@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { Router, type SandboxReply, type SandboxRequest } from './router.ts';
 import { registerRoutes } from './routes/index.ts';
 import { seedState, type SandboxState } from './state.ts';
+import { controlTracker, type TrackerControl } from './tracker.ts';
 
 export interface FailureRule {
   method?: string;
@@ -54,6 +55,8 @@ export interface Sandbox {
   fail: (rule: FailureRule) => void;
   /** Replaces whole top-level slices of the state. */
   seed: (slices: Partial<SandboxState>) => void;
+  /** Sets a device's simulated tracker online, silent or offline, its settings, or its next answer. */
+  tracker: (control: TrackerControl) => void;
   close: () => Promise<void>;
 }
 
@@ -165,6 +168,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'POST /__control/fail':
         failures.push(body as unknown as FailureRule);
         return sendJson(res, 200, { ok: true });
+      case 'POST /__control/tracker':
+        // { "device": id, "connection": "offline" } or a "nextAnswer" for one command text.
+        return controlTracker(state, body as unknown as TrackerControl)
+          ? sendJson(res, 200, { ok: true })
+          : sendJson(res, 404, { ok: false, message: 'No such device' });
       case 'POST /__control/expire-tokens':
         for (const grant of state.accessTokens.values()) grant.expiresAt = 0;
         return sendJson(res, 200, { ok: true });
@@ -312,6 +320,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     seed: (slices) => {
       Object.assign(state, slices);
+    },
+    tracker: (control) => {
+      if (!controlTracker(state, control)) throw new Error(`No device ${control.device}`);
     },
     close: () =>
       new Promise<void>((resolvePromise) => {

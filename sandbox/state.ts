@@ -7,6 +7,7 @@ import {
   type SandboxGps,
 } from './device_seed.ts';
 import { seedHeartbeats, seedReportDevices, seedReportUsers, type SandboxHeartbeat } from './remote_seed.ts';
+import { seedTracker, type SandboxTracker } from './tracker.ts';
 
 export interface SandboxUser {
   _id: string;
@@ -40,6 +41,8 @@ export interface SandboxState extends SignInState {
   gpses: SandboxGps[];
   alarms: SandboxAlarm[];
   commands: SandboxCommand[];
+  /** The simulated tracker of each device, by device id. */
+  trackers: Record<string, SandboxTracker>;
 
   // settings
   /** The frequently asked questions, answered sorted by `order` when asked to. */
@@ -120,6 +123,11 @@ export function seedState(): SandboxState {
 
     // remote figures
     heartbeats: seedHeartbeats(now),
+
+    // The simulated tracker of every device.
+    trackers: Object.fromEntries(
+      [...sample.devices, ...report.devices].map((d) => [d._id, seedTracker(d.speedLimit)]),
+    ),
   };
 }
 

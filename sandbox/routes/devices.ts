@@ -5,24 +5,24 @@ import type { Router, SandboxReply } from '../router.ts';
 import type { SandboxState, SandboxUser } from '../state.ts';
 
 const NOT_FOUND: SandboxReply = { status: 404, body: { success: false, message: 'Device not found' } };
-const FORBIDDEN: SandboxReply = { status: 403, body: { success: false, message: 'Forbidden' } };
+export const FORBIDDEN: SandboxReply = { status: 403, body: { success: false, message: 'Forbidden' } };
 
 function objectId(): string {
   return randomBytes(12).toString('hex');
 }
 
-function accessOf(device: SandboxDevice, user: SandboxUser) {
+export function accessOf(device: SandboxDevice, user: SandboxUser) {
   return device.userAccesses.filter((a) => a.user._id === user._id).at(-1);
 }
 
 /** The device when the user has any entry on it, else the reply that refuses it. */
-function deviceFor(state: SandboxState, id: string, user: SandboxUser): SandboxDevice | SandboxReply {
+export function deviceFor(state: SandboxState, id: string, user: SandboxUser): SandboxDevice | SandboxReply {
   const device = state.devices.find((d) => d._id === id);
   if (device === undefined) return NOT_FOUND;
   return accessOf(device, user) === undefined ? FORBIDDEN : device;
 }
 
-function isReply(value: SandboxDevice | SandboxReply): value is SandboxReply {
+export function isReply(value: SandboxDevice | SandboxReply): value is SandboxReply {
   return 'status' in value;
 }
 
@@ -91,19 +91,6 @@ export function registerDeviceRoutes(router: Router): void {
         return { status: 400, body: { success: false, message: 'Malformed list' } };
       }
       return { status: 200, body: { success: true, data: device } };
-    }),
-  );
-
-  router.on('POST', '/device-sockets/owner/:id', (req, ctx) =>
-    withUser(req, ctx, (user) => {
-      const device = deviceFor(ctx.state, req.params.id ?? '', user);
-      if (isReply(device)) return device;
-      const command = (req.body as Body | undefined)?.command;
-      if (typeof command !== 'string')
-        return { status: 400, body: { success: false, message: 'No command' } };
-      ctx.state.commands.push({ device: device._id, command, at: new Date().toISOString() });
-      // The simulated tracker is offline: every command goes unanswered.
-      return { status: 200, body: { success: true, data: { result: null, isOnline: false } } };
     }),
   );
 

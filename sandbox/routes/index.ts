@@ -2,6 +2,7 @@ import type { Router } from '../router.ts';
 import { registerAuthRoutes } from './auth.ts';
 import { registerCommonRoutes } from './common.ts';
 import { registerDeviceRoutes } from './devices.ts';
+import { registerDeviceSocketRoutes } from './device_sockets.ts';
 import { registerRefreshTokenRoutes } from './refresh_token.ts';
 import { registerRemoteRoutes } from './remote.ts';
 import { registerSettingRoutes } from './setting.ts';
@@ -14,4 +15,5 @@ export function registerRoutes(router: Router): void {
   registerRefreshTokenRoutes(router);
   registerRemoteRoutes(router);
   registerDeviceRoutes(router);
+  registerDeviceSocketRoutes(router);
 }

@@ -1,4 +1,4 @@
-import type { ActionOutcome } from './action_outcome.ts';
+import type { ActionOutcome, FailureReason } from './action_outcome.ts';
 import type { Notifier } from './notifier.ts';
 import { errorCodeOf } from '../data/http/error_code.ts';
 
@@ -18,6 +18,8 @@ interface ActionSteps<S extends ActionFields> {
   readonly run: (state: S) => Promise<boolean>;
   /** Further fields a failure sets. */
   readonly onFailure?: (error: unknown) => Partial<S>;
+  /** Names the failure in the outcome, when the page must tell it apart. */
+  readonly reasonOf?: (error: unknown) => FailureReason | undefined;
 }
 
 /**
@@ -38,7 +40,9 @@ export async function runAction<S extends ActionFields>(
     state.set({ ...state.get(), isLoading: false, isSuccess, outcome });
   } catch (error) {
     const status = errorCodeOf(error);
-    outcome = { ok: false, errorCode: status };
+    const reason = steps.reasonOf?.(error);
+    outcome =
+      reason === undefined ? { ok: false, errorCode: status } : { ok: false, errorCode: status, reason };
     state.set({
       ...state.get(),
       ...steps.onFailure?.(error),

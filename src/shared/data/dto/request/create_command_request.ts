@@ -1,8 +1,9 @@
+import type { TrackerCommand } from '../../../application/tracker_command.ts';
 import type { JsonObject } from '../json_fields.ts';
 
-/** A text command for a tracker, as the command module composes it. */
+/** A text command for a tracker; only the command module makes its text. */
 export interface CreateCommandRequest {
-  readonly command: string;
+  readonly command: TrackerCommand;
 }
 
 export const CreateCommandRequest = {

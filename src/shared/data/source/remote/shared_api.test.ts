@@ -6,6 +6,7 @@ import { pictureUrl } from '../../picture_url.ts';
 import { expireAccessTokens, signedInClient, sandboxPerFile } from '../../http/test_sandbox.ts';
 import { AppSharedRepository } from '../../repository/shared_repository.ts';
 import { AppSharedApi } from './shared_api.ts';
+import { trackerQuery } from '../../../application/tracker_command.ts';
 
 const sandbox = sandboxPerFile();
 const DEVICE = '65a1d0c0ffee000000000101';
@@ -69,16 +70,19 @@ describe('the shared calls', () => {
 
   it('encodes a device id as one path segment', async () => {
     const { repository } = setUp();
-    await failureOf(repository.createCommand('a/b?c#d', { command: 'ALLALMSW#' }));
+    await failureOf(repository.createCommand('a/b?c#d', { command: trackerQuery.allAlarms }));
     expect(sandbox().requests[0]!.path).toBe('/device-sockets/owner/a%2Fb%3Fc%23d');
     expect(sandbox().requests[0]!.rawQuery).toBe('');
   });
 
-  it('sends a command and reads the unanswered reply', async () => {
+  it('sends a command and reads the reply, or the missing reply of an offline tracker', async () => {
     const { repository } = setUp();
-    const answer = await repository.createCommand(DEVICE, { command: 'ALLALMSW#' });
+    const answer = await repository.createCommand(DEVICE, { command: trackerQuery.allAlarms });
     expect(lastRequest().body).toEqual({ command: 'ALLALMSW#' });
-    expect(answer).toEqual({ success: true, data: { result: null, isOnline: false } });
+    expect(answer).toEqual({ success: true, data: { result: 'ALLALMSW:ON', isOnline: true } });
+    sandbox().tracker({ device: DEVICE, connection: 'offline', missingResult: 'absent' });
+    const offline = await repository.createCommand(DEVICE, { command: trackerQuery.allAlarms });
+    expect(offline).toEqual({ success: true, data: { result: null, isOnline: false } });
   });
 
   it('edits a device with the set fields only and reads the stored device', async () => {
@@ -121,7 +125,7 @@ describe('signing out on a dead sign-in', () => {
     ['the device list answered 500', (r: AppSharedRepository) => r.getDevices(), '/devices/user/', 500],
     [
       'a command answered 401',
-      (r: AppSharedRepository) => r.createCommand(DEVICE, { command: 'X#' }),
+      (r: AppSharedRepository) => r.createCommand(DEVICE, { command: trackerQuery.speed }),
       '/device-sockets/owner/*',
       401,
     ],

@@ -1,0 +1,6 @@
+import { initialCommandState, type CommandState } from '../../../../shared/application/command_controller.ts';
+
+/** The outcome of the last command sent for the ignition alarm ("ACCALM,"). */
+export type EditAccState = CommandState;
+
+export const initialEditAccState: EditAccState = initialCommandState;

@@ -1,0 +1,6 @@
+import { initialCommandState, type CommandState } from '../../../../shared/application/command_controller.ts';
+
+/** The outcome of the last command sent for the displacement alarm ("MOVING,"). */
+export type EditMovingState = CommandState;
+
+export const initialEditMovingState: EditMovingState = initialCommandState;
