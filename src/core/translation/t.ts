@@ -159,6 +159,34 @@ const tFa = {
     'برای اینکه گزینه مورد نظرتون رو به صفحه اصلی منتقل کنید کافیه در بخش تنظیمات بیشتر گزینه مورد نظر نگه دارید و با بقیه گزینه ها جابه جا کنید. به این صورت 5 گزینه ای که در اول لیست قرار گرفته اند در صفحه اصلی در دسترس هستند.',
   moreSettingHelpOpen: 'راهنما',
   moreSettingOnPanel: 'در صفحه اصلی',
+
+  // tracker commands
+  deliveryMode: 'نحوه دریافت هشدار',
+  deliveryModeApp: 'هشدار در اپلیکیشن',
+  deliveryModeAppSms: 'هشدار در اپلیکیشن و پیامک',
+  deliveryModeAppSmsCall: 'هشدار در اپلیکیشن، پیامک و تماس',
+  deliveryModeAppCall: 'هشدار در اپلیکیشن و تماس',
+  trackerNoAnswer: 'پاسخی از دستگاه دریافت نشد.لطفا چند دقیقه بعد دوباره تلاش کنید!',
+  trackerOffline: 'ارتباط با دستگاه برقرار نشد. لطفا دستگاه را روشن و به اینترنت متصل کنید!',
+
+  // speed limit
+  speedLimitTitle: 'تعیین سرعت مجاز',
+  speedUp: 'افزایش سرعت',
+  speedDown: 'کاهش سرعت',
+  speedAlarmOn: 'فعال سازی هشدار سرعت',
+  speedRequired: 'مقدار سرعت الزامی است!',
+  speedLimitSaved: 'مقادیر در دستگاه با موفقیت بروزرسانی شد',
+  speedGauge: (speed: number): string => `سرعت مجاز ${speed} کیلومتر بر ساعت`,
+
+  // engine cut-off
+  carTurnOffTitle: 'خاموش کردن خودرو',
+  carTurnOn: 'روشن کردن خودرو',
+  carTurnOffWarning:
+    'این قابلیت برای زمانی است که خودرو شما به هر دلیلی از دسترس شما خارج است. توجه کنید که استفاده از این قابلیت ممکن است راننده و سرنشینان خودرو را در معرض حادثه قرار دهد.',
+  carTurnOffAccept: 'مسئولیت استفاده را می پذیرم.',
+  commandSent: 'دستور با موفقیت ارسال شد',
+  vehiclePicture: 'تصویر خودرو',
+  vehiclePlate: 'پلاک',
 };
 
 export type T = typeof tFa;
@@ -313,6 +341,33 @@ const tEn: T = {
   moreSettingHelp: '',
   moreSettingHelpOpen: '',
   moreSettingOnPanel: '',
+
+  // tracker commands
+  deliveryMode: '',
+  deliveryModeApp: '',
+  deliveryModeAppSms: '',
+  deliveryModeAppSmsCall: '',
+  deliveryModeAppCall: '',
+  trackerNoAnswer: '',
+  trackerOffline: '',
+
+  // speed limit
+  speedLimitTitle: '',
+  speedUp: '',
+  speedDown: '',
+  speedAlarmOn: '',
+  speedRequired: '',
+  speedLimitSaved: '',
+  speedGauge: (): string => '',
+
+  // engine cut-off
+  carTurnOffTitle: '',
+  carTurnOn: '',
+  carTurnOffWarning: '',
+  carTurnOffAccept: '',
+  commandSent: '',
+  vehiclePicture: '',
+  vehiclePlate: '',
 };
 
 /** The supported locales, in order. */
