@@ -54,7 +54,9 @@ const DeviceListPage = lazy(() => placeholders().then(pick('DeviceListPage')));
 const RemotePage = lazy(() =>
   import('../feature/remote/presentation/page/remote_page.tsx').then(pick('RemotePage')),
 );
-const ReportPage = lazy(() => placeholders().then(pick('ReportPage')));
+const ReportPage = lazy(() =>
+  import('../feature/remote/presentation/page/report_page.tsx').then(pick('ReportPage')),
+);
 const SettingPage = lazy(() =>
   import('../feature/setting/presentation/page/setting_page.tsx').then(pick('SettingPage')),
 );

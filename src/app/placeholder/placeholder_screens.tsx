@@ -36,7 +36,6 @@ function Tab({ title }: { title: string }) {
 }
 
 export const DeviceListPage = () => <Tab title="DeviceListPage" />;
-export const ReportPage = () => <Tab title="ReportPage" />;
 
 export const ShowCaseMap = () => <Screen title="ShowCaseMap" />;
 export const HistorySearchPage = () => <TitledScreen title={(t) => t.historySearchTitle} />;

@@ -187,6 +187,23 @@ const tFa = {
   commandSent: 'دستور با موفقیت ارسال شد',
   vehiclePicture: 'تصویر خودرو',
   vehiclePlate: 'پلاک',
+
+  // reports
+  reportTitle: 'گزارش ها',
+  chooseVehicle: 'انتخاب خودرو',
+  managerCount: 'تعداد مدیران',
+  limitedAreaCount: 'تعداد محدوده ها',
+  eventCount: 'تعداد رویدادها',
+  distanceChartTitle: 'مسافت طی شده ۷ روز گذشته به کیلومتر',
+  engineOnChartTitle: 'زمان روشن بودن ۷ روز گذشته به ساعت',
+  speedChartTitle: 'متوسط سرعت ۷ روز گذشته به کیلومتر بر ساعت',
+  sixDaysAgo: 'شش روز',
+  fiveDaysAgo: 'پنج',
+  fourDaysAgo: 'چهار',
+  threeDaysAgo: 'سه',
+  twoDaysAgo: 'دو',
+  yesterday: 'دیروز',
+  today: 'امروز',
 };
 
 export type T = typeof tFa;
@@ -368,6 +385,23 @@ const tEn: T = {
   commandSent: '',
   vehiclePicture: '',
   vehiclePlate: '',
+
+  // reports
+  reportTitle: 'Report',
+  chooseVehicle: '',
+  managerCount: '',
+  limitedAreaCount: '',
+  eventCount: '',
+  distanceChartTitle: '',
+  engineOnChartTitle: '',
+  speedChartTitle: '',
+  sixDaysAgo: '',
+  fiveDaysAgo: '',
+  fourDaysAgo: '',
+  threeDaysAgo: '',
+  twoDaysAgo: '',
+  yesterday: '',
+  today: '',
 };
 
 /** The supported locales, in order. */

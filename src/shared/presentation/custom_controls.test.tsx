@@ -47,6 +47,21 @@ describe('CustomDropdown', () => {
     expect(onChanged).toHaveBeenCalledWith(second);
   });
 
+  it('takes its name from a visible label given by id', () => {
+    render(
+      <>
+        <p id="vehicle-label">انتخاب خودرو</p>
+        <CustomDropdown
+          aria-labelledby="vehicle-label"
+          items={[{ value: 1, child: 'پژو' }]}
+          value={1}
+          onChanged={vi.fn()}
+        />
+      </>,
+    );
+    expect(screen.getByRole('combobox', { name: 'انتخاب خودرو' })).toHaveTextContent('پژو');
+  });
+
   it('closes its open menu on the system back action before the page refuses it', async () => {
     const onChanged = vi.fn();
     render(

@@ -30,6 +30,8 @@ export function CustomDropdown<V>({ items, value, onChanged, ...labels }: Custom
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       value={selected >= 0 ? selected : ''}
+      // The combobox itself carries the name; a label given by id would otherwise reach only the hidden input.
+      labelId={labels['aria-labelledby']}
       onChange={(event) => {
         const item = items[Number(event.target.value)];
         if (item !== undefined) onChanged(item.value);

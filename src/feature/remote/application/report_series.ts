@@ -77,3 +77,12 @@ export function getSpeed7Provider(deviceId: string) {
 export function engineOnHours(seconds: number): number {
   return Math.sign(seconds) * Math.round(Math.abs(seconds) / 3600) + 0;
 }
+
+const HOUR_SECONDS = 3600;
+
+/** The demo's weeks, today first; engine-on hours held as seconds like the service's. */
+export const demoWeeks = Object.freeze({
+  distance: Object.freeze([5, 10, 1, 18, 35, 25, 15]),
+  time: Object.freeze([1, 5, 1, 4, 6, 3, 2].map((hours) => hours * HOUR_SECONDS)),
+  speed: Object.freeze([45, 35, 80, 90, 75, 42, 20]),
+});
