@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { withUser } from '../auth.ts';
-import type { SandboxDevice } from '../device_seed.ts';
+import type { SandboxDevice, SandboxEvent, SandboxUserAccess } from '../device_seed.ts';
 import type { Router, SandboxReply } from '../router.ts';
 import type { SandboxState, SandboxUser } from '../state.ts';
 
@@ -64,7 +64,20 @@ function applyEdit(state: SandboxState, device: SandboxDevice, body: Body): void
   }
   if ('userAccesses' in body) device.userAccesses = withIds(body.userAccesses, false);
   if ('limitedAreas' in body) device.limitedAreas = withIds(body.limitedAreas, true);
-  if ('events' in body) device.events = withIds(body.events, true);
+  if ('events' in body) device.events = withIds<SandboxEvent>(body.events, true).map(inTehranTime);
+}
+
+/** Like the service, a reminder's time without a zone is read as Tehran's local time and kept in UTC. */
+function inTehranTime(event: SandboxEvent): SandboxEvent {
+  if (typeof event.createdAt !== 'string' || /(Z|[+-]\d\d(:?\d\d)?)$/i.test(event.createdAt)) return event;
+  const at = Date.parse(`${event.createdAt}+03:30`);
+  return Number.isNaN(at) ? event : { ...event, createdAt: new Date(at).toISOString() };
+}
+
+/** The owner may change everything; a manager with the "event" right only the reminders. */
+function mayEdit(access: SandboxUserAccess | undefined, body: Body): boolean {
+  if (access?.owner === true) return true;
+  return access?.event === true && Object.keys(body).every((key) => key === 'events');
 }
 
 export function registerDeviceRoutes(router: Router): void {
@@ -80,11 +93,11 @@ export function registerDeviceRoutes(router: Router): void {
     withUser(req, ctx, (user) => {
       const device = deviceFor(ctx.state, req.params.id ?? '', user);
       if (isReply(device)) return device;
-      if (accessOf(device, user)?.owner !== true) return FORBIDDEN;
       const body = req.body;
       if (body === null || typeof body !== 'object' || Array.isArray(body)) {
         return { status: 400, body: { success: false, message: 'Body must be an object' } };
       }
+      if (!mayEdit(accessOf(device, user), body as Body)) return FORBIDDEN;
       try {
         applyEdit(ctx.state, device, body as Body);
       } catch {

@@ -204,6 +204,40 @@ const tFa = {
   twoDaysAgo: 'دو',
   yesterday: 'دیروز',
   today: 'امروز',
+
+  // reminders
+  eventListTitle: 'لیست رویدادها',
+  noEvent: 'رویدادی ثبت نشده است',
+  newEvent: 'ثبت رویداد جدید',
+  editEventTitle: 'ویرایش رویداد',
+  editEventIcon: 'ویرایش',
+  deleteEventIcon: 'حذف',
+  deleteEventTitle: 'حذف رویداد',
+  deleteEventMessage: 'آیا می خواهید این رویداد را حذف کنید؟',
+  resetEvent: 'ریست کردن',
+  eventProgress: (travelled: string, distance: string): string => `${travelled} از ${distance} کیلومتر`,
+  eventDeleted: 'رویداد با موفقیت حذف شد',
+  eventUpdated: 'رویداد با موفقیت بروزرسانی شد',
+  eventCreated: 'رویداد با موفقیت ایجاد شد',
+  eventName: 'نام رویداد',
+  enterEventName: 'لطفا نام رویداد را وارد کنید',
+  eventNameRequired: 'نام رویداد الزامی است!',
+  eventDistance: 'مسافت(کیلومتر)',
+  enterEventDistance: 'لطفا مسافت را به کیلومتر وارد کنید',
+  eventDistanceRequired: 'مسافت الزامی است!',
+
+  // fuel
+  fuelTitle: 'میزان سوخت مصرفی به لیتر',
+  fuelDescriptionTitle: 'توضیحات',
+  fuelDescription:
+    'لطفا میزان سوخت مصرفی به لیتر در حرکت را در صد کیلومتر و برای حالت ثابت در هر ساعت را به لیتر وارد کنید.',
+  fuelStanding: 'سوخت مصرفی به لیتر در حالت ثابت',
+  enterFuelStanding: 'لطفا سوخت مصرفی به لیتر در حالت ثابت را وارد کنید',
+  fuelStandingRequired: 'سوخت مصرفی به لیتر در حالت ثابت الزامی است!',
+  fuelMoving: 'سوخت مصرفی به لیتر در حرکت',
+  enterFuelMoving: 'لطف سوخت مصرفی به لیتر در هر ۱۰۰ کیلومتر را وارد کنید',
+  fuelMovingRequired: 'سوخت مصرفی به لیتر در حرکت الزامی است!',
+  fuelUpdated: 'میزان سوخت مصرفی به لیتر با موفقیت بروزرسانی شد',
 };
 
 export type T = typeof tFa;
@@ -402,6 +436,39 @@ const tEn: T = {
   twoDaysAgo: '',
   yesterday: '',
   today: '',
+
+  // reminders
+  eventListTitle: '',
+  noEvent: '',
+  newEvent: '',
+  editEventTitle: '',
+  editEventIcon: '',
+  deleteEventIcon: '',
+  deleteEventTitle: '',
+  deleteEventMessage: '',
+  resetEvent: '',
+  eventProgress: () => '',
+  eventDeleted: '',
+  eventUpdated: '',
+  eventCreated: '',
+  eventName: '',
+  enterEventName: '',
+  eventNameRequired: '',
+  eventDistance: '',
+  enterEventDistance: '',
+  eventDistanceRequired: '',
+
+  // fuel
+  fuelTitle: '',
+  fuelDescriptionTitle: '',
+  fuelDescription: '',
+  fuelStanding: '',
+  enterFuelStanding: '',
+  fuelStandingRequired: '',
+  fuelMoving: '',
+  enterFuelMoving: '',
+  fuelMovingRequired: '',
+  fuelUpdated: '',
 };
 
 /** The supported locales, in order. */

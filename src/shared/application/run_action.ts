@@ -5,7 +5,7 @@ import { errorCodeOf } from '../data/http/error_code.ts';
 interface ActionFields {
   readonly isLoading: boolean;
   readonly isSuccess: boolean;
-  readonly errorCode: number | null;
+  readonly errorCode: number | null | undefined;
   readonly outcome: ActionOutcome | undefined;
 }
 
@@ -29,7 +29,7 @@ interface ActionSteps<S extends ActionFields> {
  * while the request ran are kept.
  */
 export async function runAction<S extends ActionFields>(
-  state: Notifier<S>,
+  state: Pick<Notifier<S>, 'get' | 'set'>,
   steps: ActionSteps<S>,
 ): Promise<ActionOutcome> {
   state.set({ ...state.get(), ...steps.reset, isLoading: true });

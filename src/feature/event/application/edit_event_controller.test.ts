@@ -21,6 +21,8 @@ describe('EditEventController.reset', () => {
       name: '',
       distance: 0,
       index: -1,
+      id: '',
+      outcome: undefined,
     });
     expect(Object.keys(controller.state)).toEqual([
       'isLoading',
@@ -29,6 +31,8 @@ describe('EditEventController.reset', () => {
       'name',
       'distance',
       'index',
+      'id',
+      'outcome',
     ]);
     expect(seen).toHaveBeenCalledTimes(1);
   });

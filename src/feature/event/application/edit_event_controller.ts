@@ -1,12 +1,52 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { initialEditEventState, type EditEventState } from './edit_event_state.ts';
+import type { ActionOutcome } from '../../../shared/application/action_outcome.ts';
+import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
+import { runAction } from '../../../shared/application/run_action.ts';
+import { withEditedEvent } from './event_list.ts';
+import { EventGoneError, isDemo, oneListEditAtATime, sendEvents, storeEvents } from './event_edits.ts';
+import { copyEditEventState, initialEditEventState, type EditEventState } from './edit_event_state.ts';
 
 /** The reminder editor's controller; it lives for the whole run, so other screens can reset it. */
 export class EditEventController {
   readonly store: StoreApi<EditEventState> = createStore<EditEventState>()(() => initialEditEventState);
 
+  private readonly notifier = {
+    get: (): EditEventState => this.store.getState(),
+    set: (state: EditEventState): void => this.store.setState(copyEditEventState(state, {}), true),
+  };
+
   get state(): EditEventState {
     return this.store.getState();
+  }
+
+  /** Chooses the reminder to edit, or with index -1 none; flags and the last failure stay. */
+  setValues(name: string, distance: number, index: number, id: string = this.state.id): void {
+    this.notifier.set(copyEditEventState(this.state, { name, distance, index, id }));
+  }
+
+  setIsSuccess(): void {
+    this.notifier.set(copyEditEventState(this.state, { isSuccess: false }));
+  }
+
+  /**
+   * Saves the name and distance of the chosen reminder, found by its id. Once the service has
+   * accepted, the selected device holds the changed list. Never rejects.
+   */
+  editEvent(): Promise<ActionOutcome> {
+    return oneListEditAtATime(() =>
+      runAction(this.notifier, {
+        reset: {},
+        errorCodeWithoutStatus: 0,
+        run: async ({ id, name, distance }) => {
+          const device = deviceNotifierProvider.get();
+          const events = withEditedEvent(device.events, id, name, distance);
+          if (events === undefined) throw new EventGoneError(id);
+          if (!isDemo()) await sendEvents(device.id, events);
+          storeEvents(device.id, events);
+          return true;
+        },
+      }),
+    );
   }
 
   /** Forgets the reminder being edited and the last outcome. */

@@ -1,0 +1,33 @@
+import { queryOptions } from '@tanstack/react-query';
+import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
+import { DateTime } from '../../../shared/domain/model/date_time.ts';
+import { remoteServiceProvider } from '../../remote/application/remote_service.ts';
+import type { CustomDeviceEvent } from './custom_device_event.ts';
+import { demoProgress, isDemo } from './event_edits.ts';
+
+/**
+ * The progress of each reminder of the selected device, in the order of its list: the distance
+ * from the reminder's creation time, as it was received or stored, to the local present. The
+ * requests go one after another; one failure fails the whole list. The demo asks nothing.
+ */
+export async function getDeviceEvents(): Promise<readonly CustomDeviceEvent[]> {
+  const device = deviceNotifierProvider.get();
+  if (isDemo()) {
+    return device.events.map((e) => ({ id: e.id, totalDistance: demoProgress(device.id, e.id) }));
+  }
+  const progress: CustomDeviceEvent[] = [];
+  for (const event of device.events) {
+    const answer = await remoteServiceProvider.get().getDistance(device.id, event.createdAt, DateTime.now());
+    progress.push(Object.freeze({ id: event.id, totalDistance: answer.data.distance }));
+  }
+  return Object.freeze(progress);
+}
+
+export const getDeviceEventsProvider = queryOptions({
+  queryKey: ['getDeviceEventsProvider'],
+  queryFn: getDeviceEvents,
+  retry: false,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+  gcTime: 0,
+});
