@@ -76,7 +76,11 @@ const AlarmEditPage = lazy(() => placeholders().then(pick('AlarmEditPage')));
 const CarTurnOffScreen = lazy(() => placeholders().then(pick('CarTurnOffScreen')));
 const EventListPage = lazy(() => placeholders().then(pick('EventListPage')));
 const EventCreatePage = lazy(() => placeholders().then(pick('EventCreatePage')));
-const FuelConsumptionPage = lazy(() => placeholders().then(pick('FuelConsumptionPage')));
+const FuelConsumptionPage = lazy(() =>
+  import('../feature/fuel_consumption/presentation/page/fuel_consumption_page.tsx').then(
+    pick('FuelConsumptionPage'),
+  ),
+);
 const LimitedAreaListPage = lazy(() => placeholders().then(pick('LimitedAreaListPage')));
 const LimitedAreaCreate01Page = lazy(() => placeholders().then(pick('LimitedAreaCreate01Page')));
 const LimitedAreaCreate02Page = lazy(() => placeholders().then(pick('LimitedAreaCreate02Page')));

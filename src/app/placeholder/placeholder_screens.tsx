@@ -53,7 +53,6 @@ export const AlarmEditPage = () => <Screen title="AlarmEditPage" />;
 export const CarTurnOffScreen = () => <Screen title="CarTurnOffScreen" />;
 export const EventListPage = () => <Screen title="EventListPage" />;
 export const EventCreatePage = () => <Screen title="EventCreatePage" />;
-export const FuelConsumptionPage = () => <Screen title="FuelConsumptionPage" />;
 export const LimitedAreaListPage = () => <TitledScreen title={(t) => t.limitedAreaListTitle} />;
 export const LimitedAreaCreate01Page = () => (
   <TitledScreen title={(t) => t.limitedAreaCreateTitle} step={1} />

@@ -1,0 +1,17 @@
+import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
+
+/**
+ * A typed fuel figure as the whole number it names, Persian and Arabic-Indic digits read as
+ * ASCII; undefined unless it is a whole number of at least 1.
+ */
+export function readFuelFigure(text: string): number | undefined {
+  const ascii = toAsciiDigits(text).trim();
+  if (!/^\d+$/.test(ascii)) return undefined;
+  const figure = Number(ascii);
+  return Number.isSafeInteger(figure) && figure >= 1 ? figure : undefined;
+}
+
+/** The field's text for a figure of 0: an empty field, as nothing has been stored. */
+export function fuelFigureText(figure: number): string {
+  return figure > 0 ? String(figure) : '';
+}
