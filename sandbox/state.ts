@@ -8,6 +8,7 @@ import {
 } from './device_seed.ts';
 import { seedHeartbeats, seedReportDevices, seedReportUsers, type SandboxHeartbeat } from './remote_seed.ts';
 import { seedTracker, type SandboxTracker } from './tracker.ts';
+import { managerAccounts, withManagers } from './manager_seed.ts';
 
 export interface SandboxUser {
   _id: string;
@@ -102,9 +103,10 @@ export function seedState(): SandboxState {
       isActive: true,
     },
     ...seedReportUsers(),
+    ...managerAccounts(),
   ];
   const now = Date.now();
-  const sample = seedDevices(users[0]!, now);
+  const sample = withManagers(seedDevices(users[0]!, now), users[0]!, users);
   const report = seedReportDevices(users.slice(1), now);
   return {
     users,

@@ -3,6 +3,7 @@ import { withUser } from '../auth.ts';
 import type { SandboxDevice, SandboxEvent, SandboxUserAccess } from '../device_seed.ts';
 import type { Router, SandboxReply } from '../router.ts';
 import type { SandboxState, SandboxUser } from '../state.ts';
+import { resolveUserAccesses } from './user_accesses.ts';
 
 const NOT_FOUND: SandboxReply = { status: 404, body: { success: false, message: 'Device not found' } };
 export const FORBIDDEN: SandboxReply = { status: 403, body: { success: false, message: 'Forbidden' } };
@@ -62,7 +63,6 @@ function applyEdit(state: SandboxState, device: SandboxDevice, body: Body): void
     const known = state.devices.map((d) => d.vehicle).find((v) => v._id === body.vehicle);
     device.vehicle = known ?? { _id: body.vehicle, name: '', image1: { path: '' }, image2: { path: '' } };
   }
-  if ('userAccesses' in body) device.userAccesses = withIds(body.userAccesses, false);
   if ('limitedAreas' in body) device.limitedAreas = withIds(body.limitedAreas, true);
   if ('events' in body) device.events = withIds<SandboxEvent>(body.events, true).map(inTehranTime);
 }
@@ -98,8 +98,12 @@ export function registerDeviceRoutes(router: Router): void {
         return { status: 400, body: { success: false, message: 'Body must be an object' } };
       }
       if (!mayEdit(accessOf(device, user), body as Body)) return FORBIDDEN;
+      const userAccesses =
+        'userAccesses' in body ? resolveUserAccesses(ctx.state, device, body.userAccesses) : undefined;
+      if (userAccesses !== undefined && !Array.isArray(userAccesses)) return userAccesses;
       try {
         applyEdit(ctx.state, device, body as Body);
+        if (userAccesses !== undefined) device.userAccesses = userAccesses;
       } catch {
         return { status: 400, body: { success: false, message: 'Malformed list' } };
       }

@@ -8,7 +8,7 @@ import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { changePasswordControllerProvider as controller } from '../controller/change_password_controller.ts';
-import { FormPageLayout } from '../widget/form_page_layout.tsx';
+import { FormPageLayout } from '../../../../shared/presentation/form_page_layout.tsx';
 import { useBusyFlag } from '../widget/use_busy_flag.ts';
 
 interface PasswordForm {

@@ -13,7 +13,7 @@ import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx'
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { getFaqsProvider } from '../../application/get_faqs_provider.ts';
 import type { FaqData } from '../../data/dto/response/get_faqs_response.ts';
-import { FormPageLayout } from '../widget/form_page_layout.tsx';
+import { FormPageLayout } from '../../../../shared/presentation/form_page_layout.tsx';
 
 function persianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));

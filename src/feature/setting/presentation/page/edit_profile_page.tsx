@@ -12,7 +12,7 @@ import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { editUserControllerProvider as controller } from '../controller/edit_user_controller.ts';
-import { FormPageLayout } from '../widget/form_page_layout.tsx';
+import { FormPageLayout } from '../../../../shared/presentation/form_page_layout.tsx';
 import { ProfileCard } from '../widget/profile_card.tsx';
 import { useBusyFlag } from '../widget/use_busy_flag.ts';
 

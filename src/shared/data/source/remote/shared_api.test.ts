@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
+import { MANAGED_DEVICE_ID } from '../../../../../sandbox/manager_seed.ts';
 import { DateTime } from '../../../domain/model/date_time.ts';
 import { DataError } from '../../http/data_error.ts';
 import { pictureUrl } from '../../picture_url.ts';
@@ -56,7 +57,7 @@ describe('the shared calls', () => {
     const { repository } = setUp();
     const answer = await repository.getDevices();
     expect(lastRequest()).toMatchObject({ method: 'GET', path: '/devices/user/', rawQuery: 'limit=100' });
-    expect(answer.data.map((d) => d.id)).toEqual([DEVICE, '65a1d0c0ffee000000000102']);
+    expect(answer.data.map((d) => d.id)).toEqual([DEVICE, '65a1d0c0ffee000000000102', MANAGED_DEVICE_ID]);
   });
 
   it('finds the listed vehicles’ pictures behind "file?path="', async () => {

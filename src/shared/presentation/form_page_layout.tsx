@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
-import { SubmitForm } from '../../../../shared/presentation/submit_form.tsx';
+import { PageTemplate } from './page_template.tsx';
+import { SubmitForm } from './submit_form.tsx';
 
 const columnSx = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
 
 /**
- * A settings sub-page: the header and a scrolling column, with the action button fixed below.
+ * A sub-page: the header and a scrolling column, with the action button fixed below.
  * With `onSubmit` the whole page is one form, so Enter in a field submits as the button does.
  */
 export function FormPageLayout({

@@ -1,0 +1,134 @@
+import { demoDevices } from '../../../core/util/constant/demo_data.ts';
+import { noRights, type UserAccessInputs } from '../domain/model/manager_rights.ts';
+import { hoursManager, ownerEntry, plainManager } from './user_access_fixture.ts';
+import { newUserAccessJson, userAccessJson, withEditedEntry, withoutEntry } from './user_access_list.ts';
+
+const KEYS = [
+  'name',
+  'fullHour',
+  'limitedArea',
+  'turnOffVehicle',
+  'resetDevice',
+  'event',
+  'alarm',
+  'speedLimit',
+  'report',
+  'map',
+  'locationHistory',
+  'owner',
+  'user',
+];
+
+const formRights = {
+  alarm: false,
+  report: true,
+  map: false,
+  locationHistory: true,
+  limitedArea: true,
+  event: true,
+};
+
+describe('the objects of a managers list', () => {
+  it.each([
+    ['an existing entry', userAccessJson(hoursManager), [...KEYS, 'hourAccesses']],
+    ['an entry of a removal', userAccessJson(hoursManager, false), KEYS],
+    [
+      'a new manager',
+      newUserAccessJson({
+        name: 'x',
+        ...noRights,
+        fullHour: true,
+        user: { id: '09120000000', username: '' },
+        hourAccesses: [],
+      }),
+      [...KEYS, 'hourAccesses'],
+    ],
+  ])('%s has its keys in order and no "_id" of its own', (_case, json, keys) => {
+    expect(Object.keys(json)).toEqual(keys);
+  });
+
+  it('names the user by the bare username and keeps the hour windows with their ids', () => {
+    expect(userAccessJson(hoursManager)).toEqual({
+      name: 'مریم',
+      fullHour: false,
+      limitedArea: false,
+      turnOffVehicle: true,
+      resetDevice: false,
+      event: false,
+      alarm: true,
+      speedLimit: true,
+      report: false,
+      map: false,
+      locationHistory: false,
+      owner: false,
+      user: 'manager1',
+      hourAccesses: [{ _id: 'h1', fromHour: 8, toHour: 17 }],
+    });
+    expect(userAccessJson(ownerEntry)).toMatchObject({ owner: true, user: 'owner1', hourAccesses: [] });
+  });
+
+  it('names a new manager by the mobile number, with no hour windows', () => {
+    const inputs: UserAccessInputs = {
+      name: 'سارا',
+      ...noRights,
+      fullHour: true,
+      ...formRights,
+      user: { id: '09351234567', username: '' },
+      hourAccesses: [],
+    };
+    expect(newUserAccessJson(inputs)).toEqual({
+      name: 'سارا',
+      fullHour: true,
+      limitedArea: true,
+      turnOffVehicle: false,
+      resetDevice: false,
+      event: true,
+      alarm: false,
+      speedLimit: false,
+      report: true,
+      map: false,
+      locationHistory: true,
+      owner: false,
+      user: '09351234567',
+      hourAccesses: [],
+    });
+  });
+});
+
+describe('edits of a managers list', () => {
+  it.each([
+    ['in the middle', [ownerEntry, hoursManager, plainManager]],
+    ['after the positions have shifted', [hoursManager, plainManager, ownerEntry]],
+  ])('an edit %s changes only the chosen entry, keeping its other flags, user and hours', (_case, list) => {
+    const edited = withEditedEntry(list, 'u1', { name: 'مریم ن', ...formRights });
+    const at = list.indexOf(hoursManager);
+    expect(edited[at]).toEqual({
+      ...hoursManager,
+      name: 'مریم ن',
+      ...formRights,
+    });
+    expect(edited[at]).toMatchObject({
+      fullHour: false,
+      turnOffVehicle: true,
+      speedLimit: true,
+      owner: false,
+    });
+    expect(edited.filter((_, i) => i !== at)).toEqual(list.filter((_, i) => i !== at));
+  });
+
+  it('a removal takes out only the chosen entry, wherever it stands', () => {
+    expect(withoutEntry([ownerEntry, hoursManager, plainManager], 'u1')).toEqual([ownerEntry, plainManager]);
+    expect(withoutEntry([plainManager, ownerEntry, hoursManager], 'u1')).toEqual([plainManager, ownerEntry]);
+    expect(withoutEntry([ownerEntry, plainManager], 'u1')).toEqual([ownerEntry, plainManager]);
+  });
+
+  it('tells apart the two entries of the first demo device, which share one id', () => {
+    const [owner, manager] = demoDevices()[0]!.userAccesses;
+    expect(owner!.id).toBe(manager!.id);
+    const edited = withEditedEntry([owner!, manager!], manager!.user.id, { name: 'تازه', ...formRights });
+    expect(edited[0]).toBe(owner);
+    expect(edited[1]).toMatchObject({ name: 'تازه', user: manager!.user });
+    expect(withoutEntry([owner!, manager!], manager!.user.id)).toEqual([owner]);
+    expect(withoutEntry([owner!, manager!], owner!.user.id)).toEqual([manager]);
+  });
+});
