@@ -9,7 +9,7 @@ const config: CapacitorConfig = {
   appId: applicationId,
   appName: 'Zelmora',
   webDir: 'dist',
-  appendUserAgent: `${mapClientName} ${applicationId}`,
+  appendUserAgent: `${mapClientName} (${applicationId})`,
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#010029' },
     CapacitorHttp: { enabled: true },

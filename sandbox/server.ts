@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { Router, type SandboxReply, type SandboxRequest } from './router.ts';
 import { registerRoutes } from './routes/index.ts';
 import { seedState, type SandboxState } from './state.ts';
+import { drawTile, parseTilePath, tileFails, type LoggedTile, type TileFailureRule } from './tiles.ts';
 import { controlTracker, type TrackerControl } from './tracker.ts';
 
 export interface FailureRule {
@@ -57,6 +58,10 @@ export interface Sandbox {
   seed: (slices: Partial<SandboxState>) => void;
   /** Sets a device's simulated tracker online, silent or offline, its settings, or its next answer. */
   tracker: (control: TrackerControl) => void;
+  /** Every map tile asked for at "/tiles/{z}/{x}/{y}.png", apart from the API's requests. */
+  tileRequests: LoggedTile[];
+  /** Makes the matching tiles fail with 404 until the next reset. */
+  failTiles: (rule: TileFailureRule) => void;
   close: () => Promise<void>;
 }
 
@@ -134,6 +139,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let state = seedState();
   const requests: LoggedRequest[] = [];
   let failures: FailureRule[] = [];
+  const tileRequests: LoggedTile[] = [];
+  let tileFailures: TileFailureRule[] = [];
+  const resetAll = (): void => {
+    state = seedState();
+    failures = [];
+    requests.length = 0;
+    tileFailures = [];
+    tileRequests.length = 0;
+  };
   const router = new Router();
   registerRoutes(router);
 
@@ -157,9 +171,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const body = parseJson(await readBody(req)) as Record<string, unknown> | undefined;
     switch (`${req.method} ${path}`) {
       case 'POST /__control/reset':
-        state = seedState();
-        failures = [];
-        requests.length = 0;
+        resetAll();
         return sendJson(res, 200, { ok: true });
       case 'POST /__control/seed':
         // Replaces whole top-level slices of the state: { "appVersion": 5 }.
@@ -176,6 +188,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'POST /__control/expire-tokens':
         for (const grant of state.accessTokens.values()) grant.expiresAt = 0;
         return sendJson(res, 200, { ok: true });
+      case 'POST /__control/fail-tiles':
+        tileFailures.push((body ?? {}) as TileFailureRule);
+        return sendJson(res, 200, { ok: true });
+      case 'GET /__control/tile-requests':
+        return sendJson(res, 200, tileRequests);
       case 'GET /__control/requests':
         return sendJson(res, 200, requests);
       case 'DELETE /__control/requests':
@@ -264,6 +281,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     sendJson(res, reply.status, reply.body);
   };
 
+  const handleTile = (res: ServerResponse, url: URL): void => {
+    const tile = parseTilePath(url.pathname);
+    if (tile === undefined) {
+      sendJson(res, 404, { ok: false });
+      return;
+    }
+    const failed = tileFails(tileFailures, tile.z, tile.x, tile.y);
+    tileRequests.push({ at: Date.now(), ...tile, status: failed ? 404 : 200 });
+    if (failed) {
+      sendJson(res, 404, { ok: false });
+      return;
+    }
+    res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
+    res.end(drawTile());
+  };
+
   const handleStatic = (req: IncomingMessage, res: ServerResponse, url: URL): void => {
     const dir = options.staticDir;
     if (dir === undefined || (req.method !== 'GET' && req.method !== 'HEAD')) {
@@ -289,6 +322,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         await handleControl(req, res, url.pathname);
       } else if (url.pathname === '/v1' || url.pathname.startsWith('/v1/')) {
         await handleApi(req, res, url);
+      } else if (url.pathname.startsWith('/tiles/') && req.method === 'GET') {
+        handleTile(res, url);
       } else {
         handleStatic(req, res, url);
       }
@@ -310,11 +345,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     port,
     state: () => state,
     requests,
-    reset: () => {
-      state = seedState();
-      failures = [];
-      requests.length = 0;
-    },
+    reset: resetAll,
     fail: (rule) => {
       failures.push(rule);
     },
@@ -323,6 +354,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     tracker: (control) => {
       if (!controlTracker(state, control)) throw new Error(`No device ${control.device}`);
+    },
+    tileRequests,
+    failTiles: (rule) => {
+      tileFailures.push(rule);
     },
     close: () =>
       new Promise<void>((resolvePromise) => {

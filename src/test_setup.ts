@@ -4,3 +4,12 @@ import { configure } from '@testing-library/react';
 
 // Transitions (snack bars, dialogs) take longer on a loaded CI machine than the library's one second.
 configure({ asyncUtilTimeout: 5000 });
+
+// jsdom lays nothing out, so it has no ResizeObserver; the map view needs one to exist.
+if (!('ResizeObserver' in globalThis)) {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}

@@ -60,7 +60,9 @@ const ReportPage = lazy(() =>
 const SettingPage = lazy(() =>
   import('../feature/setting/presentation/page/setting_page.tsx').then(pick('SettingPage')),
 );
-const ShowCaseMap = lazy(() => placeholders().then(pick('ShowCaseMap')));
+const ShowCaseMap = lazy(() =>
+  import('../feature/map/presentation/page/show_case_map.tsx').then(pick('ShowCaseMap')),
+);
 const HistorySearchPage = lazy(() => placeholders().then(pick('HistorySearchPage')));
 const HistoryMapPage = lazy(() => placeholders().then(pick('HistoryMapPage')));
 const NewDevice01Page = lazy(() => placeholders().then(pick('NewDevice01Page')));

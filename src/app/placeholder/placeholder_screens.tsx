@@ -37,7 +37,6 @@ function Tab({ title }: { title: string }) {
 
 export const DeviceListPage = () => <Tab title="DeviceListPage" />;
 
-export const ShowCaseMap = () => <Screen title="ShowCaseMap" />;
 export const HistorySearchPage = () => <TitledScreen title={(t) => t.historySearchTitle} />;
 export const HistoryMapPage = () => <Screen title="HistoryMapPage" />;
 export const NewDevice01Page = () => <Screen title="NewDevice01Page" />;
