@@ -166,7 +166,7 @@ export function seedDevices(owner: { _id: string; username: string; name: string
     {
       _id: first,
       name: 'پژو ۲۰۶',
-      plaque: '12-ب-345-67',
+      plaque: '12-345-ب-67',
       speedLimit: 120,
       petrolConsumptionStop: 1,
       petrolConsumptionMove: 8,
@@ -190,7 +190,7 @@ export function seedDevices(owner: { _id: string; username: string; name: string
     {
       _id: second,
       name: 'نیسان',
-      plaque: '45-ج-678-11',
+      plaque: '45-678-ج-11',
       speedLimit: 90,
       petrolConsumptionStop: null,
       petrolConsumptionMove: null,

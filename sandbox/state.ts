@@ -1,5 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import {
+  seedCatalogue,
+  type SandboxCatalogueVehicle,
+  type SandboxRegistrableTracker,
+  type SandboxVehicleCategory,
+  type SandboxVehicleCompany,
+} from './catalogue_seed.ts';
+import {
   seedDevices,
   type SandboxAlarm,
   type SandboxCommand,
@@ -44,6 +51,12 @@ export interface SandboxState extends SignInState {
   commands: SandboxCommand[];
   /** The simulated tracker of each device, by device id. */
   trackers: Record<string, SandboxTracker>;
+
+  // The vehicle catalogue and the trackers that can be registered (catalogue calls).
+  vehicleCategories: SandboxVehicleCategory[];
+  vehicleCompanies: SandboxVehicleCompany[];
+  vehicles: SandboxCatalogueVehicle[];
+  registrableTrackers: SandboxRegistrableTracker[];
 
   // settings
   /** The frequently asked questions, answered sorted by `order` when asked to. */
@@ -130,6 +143,9 @@ export function seedState(): SandboxState {
     trackers: Object.fromEntries(
       [...sample.devices, ...report.devices].map((d) => [d._id, seedTracker(d.speedLimit)]),
     ),
+
+    // The vehicle catalogue and the trackers that can be registered (catalogue calls).
+    ...seedCatalogue(),
   };
 }
 

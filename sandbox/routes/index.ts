@@ -6,6 +6,7 @@ import { registerDeviceSocketRoutes } from './device_sockets.ts';
 import { registerRefreshTokenRoutes } from './refresh_token.ts';
 import { registerRemoteRoutes } from './remote.ts';
 import { registerSettingRoutes } from './setting.ts';
+import { registerVehicleRoutes } from './vehicles.ts';
 
 /** Every group of calls the sandbox speaks; each group lives in its own file. */
 export function registerRoutes(router: Router): void {
@@ -16,4 +17,5 @@ export function registerRoutes(router: Router): void {
   registerRemoteRoutes(router);
   registerDeviceRoutes(router);
   registerDeviceSocketRoutes(router);
+  registerVehicleRoutes(router);
 }

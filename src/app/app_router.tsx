@@ -50,7 +50,9 @@ const PasswordPage = lazy(() =>
 const RegisterPage = lazy(() =>
   import('../feature/authentication/presentation/page/register_page.tsx').then(pick('RegisterPage')),
 );
-const DeviceListPage = lazy(() => placeholders().then(pick('DeviceListPage')));
+const DeviceListPage = lazy(() =>
+  import('../feature/device/presentation/page/device_list_page.tsx').then(pick('DeviceListPage')),
+);
 const RemotePage = lazy(() =>
   import('../feature/remote/presentation/page/remote_page.tsx').then(pick('RemotePage')),
 );
@@ -65,11 +67,24 @@ const ShowCaseMap = lazy(() =>
 );
 const HistorySearchPage = lazy(() => placeholders().then(pick('HistorySearchPage')));
 const HistoryMapPage = lazy(() => placeholders().then(pick('HistoryMapPage')));
-const NewDevice01Page = lazy(() => placeholders().then(pick('NewDevice01Page')));
-const NewDevice02Page = lazy(() => placeholders().then(pick('NewDevice02Page')));
-const NewDevice03Page = lazy(() => placeholders().then(pick('NewDevice03Page')));
-const NewDevice04Page = lazy(() => placeholders().then(pick('NewDevice04Page')));
-const EditDevicePage = lazy(() => placeholders().then(pick('EditDevicePage')));
+const NewDeviceFrame = lazy(() =>
+  import('../feature/device/presentation/page/new_device_frame.tsx').then(pick('NewDeviceFrame')),
+);
+const NewDevice01Page = lazy(() =>
+  import('../feature/device/presentation/page/new_device01_page.tsx').then(pick('NewDevice01Page')),
+);
+const NewDevice02Page = lazy(() =>
+  import('../feature/device/presentation/page/new_device02_page.tsx').then(pick('NewDevice02Page')),
+);
+const NewDevice03Page = lazy(() =>
+  import('../feature/device/presentation/page/new_device03_page.tsx').then(pick('NewDevice03Page')),
+);
+const NewDevice04Page = lazy(() =>
+  import('../feature/device/presentation/page/new_device04_page.tsx').then(pick('NewDevice04Page')),
+);
+const EditDevicePage = lazy(() =>
+  import('../feature/device/presentation/page/edit_device_page.tsx').then(pick('EditDevicePage')),
+);
 const AdminListPage = lazy(() => placeholders().then(pick('AdminListPage')));
 const AdminCreatePage = lazy(() => placeholders().then(pick('AdminCreatePage')));
 const AlarmListPage = lazy(() => placeholders().then(pick('AlarmListPage')));
@@ -169,6 +184,7 @@ export const appRoutes: RouteObject[] = [
       { path: '/history/map', element: <HistoryMapPage /> },
       {
         path: '/new_device',
+        element: <NewDeviceFrame />,
         children: [
           { index: true, element: <NewDevice01Page /> },
           { path: '01', element: <NewDevice01Page /> },

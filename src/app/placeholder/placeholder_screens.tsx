@@ -30,20 +30,8 @@ function TitledScreen({ title, step }: { title: (t: T) => string; step?: number 
   );
 }
 
-/** A tab screen: the shell already gives it the page frame. */
-function Tab({ title }: { title: string }) {
-  return <CustomHeader title={title} />;
-}
-
-export const DeviceListPage = () => <Tab title="DeviceListPage" />;
-
 export const HistorySearchPage = () => <TitledScreen title={(t) => t.historySearchTitle} />;
 export const HistoryMapPage = () => <Screen title="HistoryMapPage" />;
-export const NewDevice01Page = () => <Screen title="NewDevice01Page" />;
-export const NewDevice02Page = () => <Screen title="NewDevice02Page" />;
-export const NewDevice03Page = () => <Screen title="NewDevice03Page" />;
-export const NewDevice04Page = () => <Screen title="NewDevice04Page" />;
-export const EditDevicePage = () => <Screen title="EditDevicePage" />;
 export const AdminListPage = () => <Screen title="AdminListPage" />;
 export const AdminCreatePage = () => <Screen title="AdminCreatePage" />;
 export const AlarmListPage = () => <Screen title="AlarmListPage" />;

@@ -198,8 +198,18 @@ function builtOnce<T>(build: (now: DateTime) => T): () => T {
   };
 }
 
-/** The two demo devices; the demo entry selects the first. */
-export const demoDevices: () => readonly Device[] = builtOnce(buildDemoDevices);
+const builtDemoDevices = builtOnce(buildDemoDevices);
+let editedDemoDevices: readonly Device[] | undefined;
+
+/** The two demo devices, with the edits made in this run; the demo entry selects the first. */
+export function demoDevices(): readonly Device[] {
+  return editedDemoDevices ?? builtDemoDevices();
+}
+
+/** Puts an edited copy in place of the demo device with its id: demo edits live in memory only. */
+export function replaceDemoDevice(device: Device): void {
+  editedDemoDevices = freeze(demoDevices().map((d) => (d.id === device.id ? device : d)));
+}
 
 /** The alarms the alarm list shows in demo mode. */
 export const demoAlarms: () => readonly AlarmData[] = builtOnce(buildDemoAlarms);
