@@ -144,7 +144,7 @@ test.describe('registration failures', () => {
       await expect(snack(page, 'خطا در ارتباط با سرور!')).toBeVisible();
       await expect(confirm).toBeEnabled();
       await expect(page).toHaveURL(/\/new_device\/04$/);
-      expect(sandbox.state().devices).toHaveLength(2);
+      expect(sandbox.state().devices.some((d) => d.name === 'کهکشان ۲۰۰')).toBe(false);
     });
   }
 });
