@@ -6,10 +6,15 @@ import { openAsReturning } from './fixtures.ts';
 /**
  * Opens the app already signed in as the sandbox's sample owner: a fresh token pair and the user's
  * keys are written into the browser's secure store the way the app keeps them (AES-GCM under a
- * non-extractable key in IndexedDB), then the app starts again and restores them.
+ * non-extractable key in IndexedDB), then the app starts again and restores them. Another user of
+ * the sandbox may be given instead.
  */
-export async function openSignedIn(page: Page, sandbox: Sandbox, path = '/remote'): Promise<void> {
-  const user = sandbox.state().users[0]!;
+export async function openSignedIn(
+  page: Page,
+  sandbox: Sandbox,
+  path = '/remote',
+  user = sandbox.state().users[0]!,
+): Promise<void> {
   const tokens = issueTokens(sandbox.state(), user._id, null);
   const values: Record<string, string> = {
     accessToken: tokens.accessToken,

@@ -91,8 +91,12 @@ const AlarmListPage = lazy(() => placeholders().then(pick('AlarmListPage')));
 const AlarmMapPage = lazy(() => placeholders().then(pick('AlarmMapPage')));
 const AlarmEditPage = lazy(() => placeholders().then(pick('AlarmEditPage')));
 const CarTurnOffScreen = lazy(() => placeholders().then(pick('CarTurnOffScreen')));
-const EventListPage = lazy(() => placeholders().then(pick('EventListPage')));
-const EventCreatePage = lazy(() => placeholders().then(pick('EventCreatePage')));
+const EventListPage = lazy(() =>
+  import('../feature/event/presentation/page/event_list_page.tsx').then(pick('EventListPage')),
+);
+const EventCreatePage = lazy(() =>
+  import('../feature/event/presentation/page/event_create_page.tsx').then(pick('EventCreatePage')),
+);
 const FuelConsumptionPage = lazy(() =>
   import('../feature/fuel_consumption/presentation/page/fuel_consumption_page.tsx').then(
     pick('FuelConsumptionPage'),

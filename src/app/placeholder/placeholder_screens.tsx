@@ -38,8 +38,6 @@ export const AlarmListPage = () => <Screen title="AlarmListPage" />;
 export const AlarmMapPage = () => <Screen title="AlarmMapPage" />;
 export const AlarmEditPage = () => <Screen title="AlarmEditPage" />;
 export const CarTurnOffScreen = () => <Screen title="CarTurnOffScreen" />;
-export const EventListPage = () => <Screen title="EventListPage" />;
-export const EventCreatePage = () => <Screen title="EventCreatePage" />;
 export const LimitedAreaListPage = () => <TitledScreen title={(t) => t.limitedAreaListTitle} />;
 export const LimitedAreaCreate01Page = () => (
   <TitledScreen title={(t) => t.limitedAreaCreateTitle} step={1} />

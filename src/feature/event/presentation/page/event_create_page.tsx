@@ -1,0 +1,127 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { go } from '../../../../core/router/navigation.ts';
+import { useT } from '../../../../core/translation/t.ts';
+import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
+import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
+import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
+import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
+import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
+import { SubmitForm, useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
+import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
+import { createEventControllerProvider } from '../../application/create_event_controller.ts';
+import { editEventControllerProvider } from '../../application/edit_event_controller.ts';
+import { readDistance } from '../widget/event_texts.ts';
+
+interface EventForm {
+  name: string;
+  distance: string;
+}
+
+/**
+ * Adds a reminder, or edits the one the list chose. Only the owner may; however the screen is
+ * left, the chosen reminder is forgotten, so the next opening starts a new one.
+ */
+export function EventCreatePage() {
+  const allowed = useRequireAccess('owner');
+  useEffect(() => () => editEventControllerProvider.reset(), []);
+  return allowed ? <EventCreateForm /> : null;
+}
+
+function EventCreateForm() {
+  const t = useT();
+  // The mode and the fields come from the edit state once, when the screen opens: later renders
+  // keep what the user typed.
+  const [chosen] = useState(() => editEventControllerProvider.state);
+  const editMode = chosen.index !== -1;
+  const {
+    register,
+    handleSubmit,
+    reset,
+    formState: { errors },
+  } = useSubmitForm<EventForm>(
+    editMode ? { name: chosen.name, distance: String(chosen.distance) } : { name: '', distance: '' },
+  );
+  // The ref answers at once, so two taps in one frame cannot both send.
+  const busy = useRef(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    setIsBusy(value);
+  };
+
+  const save = async ({ name, distance }: EventForm) => {
+    const kilometres = readDistance(distance)!;
+    if (editMode) {
+      const edit = editEventControllerProvider;
+      edit.setIsSuccess();
+      edit.setValues(name, kilometres, chosen.index, chosen.id);
+      const outcome = await edit.editEvent();
+      setBusy(false);
+      if (!outcome.ok) {
+        showSnackBar(t.serverError, 'failure');
+        return;
+      }
+      reset({ name: '', distance: '' });
+      edit.reset();
+      go('remoteEventList');
+      showSnackBar(t.eventUpdated, 'success');
+      return;
+    }
+    const create = createEventControllerProvider;
+    create.setIsSuccess();
+    create.setValues(name, kilometres);
+    const outcome = await create.createEvent();
+    setBusy(false);
+    if (!outcome.ok) {
+      showSnackBar(t.serverError, 'failure');
+      return;
+    }
+    reset({ name: '', distance: '' });
+    showSnackBar(t.eventCreated, 'success');
+  };
+
+  const submit = () => {
+    if (busy.current) return;
+    setBusy(true);
+    void handleSubmit(save, () => setBusy(false))();
+  };
+
+  const back = () => {
+    if (editMode) editEventControllerProvider.reset();
+    go('remoteEventList');
+  };
+
+  return (
+    <PageTemplate>
+      <SubmitForm onSubmit={submit} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <CustomHeader title={editMode ? t.editEventTitle : t.newEvent} hasBack onBack={back} />
+          <Box sx={{ px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+            <CustomField
+              label={t.eventName}
+              hintText={t.enterEventName}
+              textDirection="rtl"
+              keyboardType="text"
+              errorText={errors.name?.message}
+              {...register('name', { validate: (v) => (v === '' ? t.eventNameRequired : true) })}
+            />
+            <CustomField
+              label={t.eventDistance}
+              hintText={t.enterEventDistance}
+              textDirection="rtl"
+              keyboardType="number"
+              errorText={errors.distance?.message}
+              {...register('distance', {
+                validate: (v) => (readDistance(v) === undefined ? t.eventDistanceRequired : true),
+              })}
+            />
+          </Box>
+        </Box>
+        <Box sx={{ px: 2.5, pb: 3, pt: 1 }}>
+          <CustomButton label={t.submit} type={Type.submit} onTap={submit} disabled={isBusy} />
+        </Box>
+      </SubmitForm>
+    </PageTemplate>
+  );
+}
