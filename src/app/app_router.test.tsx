@@ -76,18 +76,19 @@ describe('the route table', { timeout: 20_000 }, () => {
     expect(await screen.findByRole('tab', { name: 'ریموت' }, slow)).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('follows the notifier, not the location, when another screen moves the bar', async () => {
+  it('keeps the tab of the screen shown raised when another screen stores a tab, and follows the location', async () => {
     demoNotifierProvider.set(true);
     const { router, disconnect: stop } = start('/remote');
     disconnect = stop;
     await screen.findByRole('tablist', {}, slow);
     act(() => selectedToolbarNotifierProvider.set(0));
-    // The tab screen may still be loading beside the bar; the bar must get there all the same.
+    expect(screen.getByRole('tab', { name: 'ریموت' })).toHaveAttribute('aria-selected', 'true');
+    act(() => go('deviceList'));
     await waitFor(
       () => expect(screen.getByRole('tab', { name: 'خودروها' })).toHaveAttribute('aria-selected', 'true'),
       slow,
     );
-    expect(location(router)).toBe('/remote');
+    expect(location(router)).toBe('/devices');
   });
 
   it('stores the remote tab when the map tab is tapped', async () => {

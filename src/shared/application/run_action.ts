@@ -1,5 +1,6 @@
 import type { ActionOutcome, FailureReason } from './action_outcome.ts';
 import type { Notifier } from './notifier.ts';
+import { announceAttemptStart } from './attempt_events.ts';
 import { errorCodeOf } from '../data/http/error_code.ts';
 
 interface ActionFields {
@@ -29,9 +30,11 @@ interface ActionSteps<S extends ActionFields> {
  * while the request ran are kept.
  */
 export async function runAction<S extends ActionFields>(
-  state: Pick<Notifier<S>, 'get' | 'set'>,
+  state: Pick<Notifier<S>, 'get' | 'set'> & { readonly store?: object },
   steps: ActionSteps<S>,
 ): Promise<ActionOutcome> {
+  // Pages react to the store of a notifier; the message of the last attempt belongs to it.
+  announceAttemptStart(state.store ?? state);
   state.set({ ...state.get(), ...steps.reset, isLoading: true });
   let outcome: ActionOutcome;
   try {

@@ -1,7 +1,14 @@
-import { closeSnackbar, enqueueSnackbar } from 'notistack';
+import { closeSnackbar, enqueueSnackbar, type SnackbarKey } from 'notistack';
 import { APP_LOCALE, lookupT, type T } from '../../core/translation/t.ts';
+import { currentReactionSource, onAttemptStart } from '../application/attempt_events.ts';
 
 export type SnackBarKind = 'success' | 'failure' | 'help' | 'warning';
+
+/**
+ * How long a message stays. The app's own timer decides, so that neither a pointer resting on the
+ * message (a finger that has just tapped leaves one) nor a blurred window keeps it on screen.
+ */
+export const SNACK_BAR_DURATION_MS = 4000;
 
 declare module 'notistack' {
   interface VariantOverrides {
@@ -22,8 +29,38 @@ function titleOf(t: T, kind: SnackBarKind): string {
   }
 }
 
-/** Shows one message; the message on screen, if any, is hidden first. */
-export function showSnackBar(message: string, kind: SnackBarKind): void {
-  closeSnackbar();
-  enqueueSnackbar(message, { variant: 'styled', kind, title: titleOf(lookupT(APP_LOCALE), kind) });
+interface Shown {
+  readonly key: SnackbarKey;
+  /** The action state whose reaction showed it, if one did. */
+  readonly source: object | undefined;
+  readonly timer: ReturnType<typeof setTimeout>;
 }
+
+let shown: Shown | undefined;
+
+/** Hides the message on screen, if any. */
+export function hideSnackBar(): void {
+  if (shown !== undefined) clearTimeout(shown.timer);
+  shown = undefined;
+  closeSnackbar();
+}
+
+/** Shows one message for its time; the message on screen, if any, is hidden first. */
+export function showSnackBar(message: string, kind: SnackBarKind): void {
+  hideSnackBar();
+  const key = enqueueSnackbar(message, {
+    variant: 'styled',
+    kind,
+    title: titleOf(lookupT(APP_LOCALE), kind),
+    autoHideDuration: null,
+  });
+  const timer = setTimeout(() => {
+    if (shown?.key === key) hideSnackBar();
+  }, SNACK_BAR_DURATION_MS);
+  shown = { key, source: currentReactionSource(), timer };
+}
+
+// A new attempt of an action makes the outcome its last attempt reported old news.
+onAttemptStart((source) => {
+  if (shown !== undefined && shown.source === source) hideSnackBar();
+});

@@ -10,12 +10,15 @@ import report from '../../assets/icons/toolbar/report.svg';
 import reportFill from '../../assets/icons/toolbar/report_fill.svg';
 import setting from '../../assets/icons/toolbar/setting.svg';
 import settingFill from '../../assets/icons/toolbar/setting_fill.svg';
+import { useEffect } from 'react';
+import { useLocation, useNavigation } from 'react-router';
 import { go } from '../../core/router/navigation.ts';
-import type { RouteName } from '../../core/router/route_names.ts';
+import { routePaths, type RouteName } from '../../core/router/route_names.ts';
 import { useT, type T } from '../../core/translation/t.ts';
 import { useNotifier } from '../application/notifier.ts';
 import { REMOTE_TAB, selectedToolbarNotifierProvider } from '../application/selected_toolbar_notifier.ts';
 import { AppColor } from './app_colors.ts';
+import { useBarPresence } from './bar_presence.ts';
 
 interface Tab {
   label: (t: T) => string;
@@ -36,6 +39,31 @@ const MAP_TAB = 1;
 const BAR_HEIGHT = 55;
 const BUMP = 58;
 
+/** The tab whose screen a location shows, or undefined outside the tabs. */
+export function tabOfPath(path: string): number | undefined {
+  const index = tabs.findIndex((tab) => routePaths[tab.route] === path);
+  return index === -1 ? undefined : index;
+}
+
+/**
+ * The tab the shell stands on: the tab of the location being entered while a navigation is under
+ * way, so that a tap raises its tab at once, and otherwise the tab of the location shown. However
+ * a screen was reached (a tap, a redirect, a reload, a sign-in, the system back action), its own
+ * tab is raised; the notifier keeps the tab for whoever reads it.
+ */
+function useSelectedTab(): number {
+  const shown = tabOfPath(useLocation().pathname);
+  const pending = useNavigation().location;
+  const entering = pending === undefined ? undefined : tabOfPath(pending.pathname);
+  const remembered = useNotifier(selectedToolbarNotifierProvider);
+  useEffect(() => {
+    if (shown !== undefined && selectedToolbarNotifierProvider.get() !== shown) {
+      selectedToolbarNotifierProvider.set(shown);
+    }
+  }, [shown]);
+  return entering ?? shown ?? remembered;
+}
+
 /** What a tap on a tab does. The map leaves the shell, so the bar remembers the remote tab instead. */
 export function selectTab(index: number): void {
   const tab = tabs[index];
@@ -53,10 +81,11 @@ const slideIn = keyframes`
   to { transform: none; opacity: 1; }
 `;
 
-/** The floating bottom bar; its active tab stands raised and follows the selected-tab notifier. */
+/** The floating bottom bar; its active tab, raised, is the tab of the screen the shell shows. */
 export function Toolbar() {
   const t = useT();
-  const selected = useNotifier(selectedToolbarNotifierProvider);
+  useBarPresence();
+  const selected = useSelectedTab();
   const active = tabs[selected] ?? tabs[REMOTE_TAB]!;
   return (
     <Box

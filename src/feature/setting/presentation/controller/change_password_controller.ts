@@ -3,6 +3,7 @@ import { demoNotifierProvider } from '../../../../shared/application/demo_notifi
 import { errorCodeOf } from '../../../../shared/data/http/error_code.ts';
 import { settingServiceProvider } from '../../application/setting_service.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { announceAttemptStart } from '../../../../shared/application/attempt_events.ts';
 import { initialChangePasswordState, type ChangePasswordState } from '../state/change_password_state.ts';
 
 /** Replaces the signed-in user's password. Lives for the whole run. */
@@ -29,6 +30,7 @@ export class ChangePasswordController {
 
   /** Sends the change; the returned outcome is also left in the state. Never rejects. */
   async changePassword(): Promise<ActionOutcome> {
+    announceAttemptStart(this.store);
     this.patch({ isLoading: true, errorCode: 0 });
     const { currentPassword, newPassword } = this.state;
     // The demo has no password on any service; the change is accepted without a request.

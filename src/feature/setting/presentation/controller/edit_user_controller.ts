@@ -7,6 +7,7 @@ import { secureStorageProvider } from '../../../../shared/data/storage/secure_st
 import { errorCodeOf } from '../../../../shared/data/http/error_code.ts';
 import { settingServiceProvider } from '../../application/setting_service.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { announceAttemptStart } from '../../../../shared/application/attempt_events.ts';
 import { initialEditUserState, type EditUserState } from '../state/edit_user_state.ts';
 
 /** Saves the signed-in user's name and national code. Lives for the whole run. */
@@ -31,6 +32,7 @@ export class EditUserController {
 
   /** Sends the inputs; the returned outcome is also left in the state. Never rejects. */
   async editUser(): Promise<ActionOutcome> {
+    announceAttemptStart(this.store);
     this.patch({ isLoading: true, errorCode: 0 });
     const { name, nationalCode } = this.state;
     if (demoNotifierProvider.get()) {
