@@ -72,9 +72,15 @@ function chartOf(page: Page, title: string) {
 async function expectChart(page: Page, title: string, values: number[]) {
   const max = Math.max(...values, 1);
   const expected = values.map((v, i) => ({ label: DAY_LABELS[i], share: Math.round((v / max) * 50) }));
+  // A bar's height is whole device pixels, so a share that falls on a rounding boundary may read
+  // one step either way.
+  const near = (share: number, i: number) => {
+    const want = expected[i]?.share ?? 0;
+    return Math.abs(share * 50 - want) <= 1 ? want : Math.round(share * 50);
+  };
   await expect
     .poll(async () =>
-      (await chartOf(page, title)).map((b) => ({ label: b.label, share: Math.round(b.share * 50) })),
+      (await chartOf(page, title)).map((b, i) => ({ label: b.label, share: near(b.share, i) })),
     )
     .toEqual(expected);
 }
