@@ -108,7 +108,9 @@ const LimitedAreaCreate02Page = lazy(() => placeholders().then(pick('LimitedArea
 const MoreSettingPage = lazy(() =>
   import('../feature/remote/presentation/page/more_setting_page.tsx').then(pick('MoreSettingPage')),
 );
-const ResetDevicePage = lazy(() => placeholders().then(pick('ResetDevicePage')));
+const ResetDevicePage = lazy(() =>
+  import('../feature/reset_device/presentation/page/reset_device_page.tsx').then(pick('ResetDevicePage')),
+);
 const SpeedLimitPage = lazy(() => placeholders().then(pick('SpeedLimitPage')));
 const ChangePasswordPage = lazy(() =>
   import('../feature/setting/presentation/page/change_password_page.tsx').then(pick('ChangePasswordPage')),

@@ -45,5 +45,4 @@ export const LimitedAreaCreate01Page = () => (
 export const LimitedAreaCreate02Page = () => (
   <TitledScreen title={(t) => t.limitedAreaCreateTitle} step={2} />
 );
-export const ResetDevicePage = () => <Screen title="ResetDevicePage" />;
 export const SpeedLimitPage = () => <Screen title="SpeedLimitPage" />;

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
+import type { Sandbox } from '../sandbox/server.ts';
+import { coordinateText, pointTimeText } from '../src/feature/reset_device/application/last_point_text.ts';
+import { expect, openAsReturning, test } from './fixtures.ts';
+import { openSignedIn } from './stored_sign_in.ts';
+
+const [FIRST] = SAMPLE_DEVICE_IDS;
+const SENT = 'دستور ریست دستگاه با موفقیت ارسال شد';
+
+const commands = (sandbox: Sandbox) => sandbox.requests.filter((r) => r.path.startsWith('/device-sockets/'));
+const resetButton = (page: Page) => page.getByRole('button', { name: 'ریست دستگاه', exact: true });
+const snackBar = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message });
+
+async function openReset(page: Page): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'دکمه های ریموت' })
+    .getByRole('button', { name: 'ریست دستگاه' })
+    .click();
+  await expect(page).toHaveURL(/\/remote\/reset_device$/);
+}
+
+test.describe('device reset', () => {
+  test('shows the last point and sends the reset once, even to an offline tracker, staying on the screen', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.tracker({ device: FIRST, connection: 'offline' });
+    const newest = sandbox
+      .state()
+      .gpses.filter((g) => g.device === FIRST)
+      .sort((a, b) => Date.parse(b.pointDate) - Date.parse(a.pointDate))[0]!;
+    await openSignedIn(page, sandbox);
+    await openReset(page);
+    const point = page.getByRole('region', { name: 'آخرین نقطه دریافتی' });
+    const [lng, lat] = newest.location.coordinates;
+    await expect(point).toContainText(`طول جغرافیایی:${coordinateText(lng)}`);
+    await expect(point).toContainText(`عرض جغرافیایی:${coordinateText(lat)}`);
+    await expect(point.locator('time')).toHaveText(pointTimeText(Date.parse(newest.pointDate)));
+    await expect(page.getByText('تنها بعد از هماهنگی با پشتیبانی دستگاه را ریست کنید')).toBeVisible();
+
+    await resetButton(page).click();
+    await expect(snackBar(page, SENT)).toBeVisible();
+    await expect(page).toHaveURL(/\/remote\/reset_device$/);
+    await expect(resetButton(page)).toBeVisible();
+    expect(commands(sandbox).map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', `/device-sockets/owner/${FIRST}`, { command: 'RESET,1#' }],
+    ]);
+
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/remote$/);
+    expect(commands(sandbox)).toHaveLength(1);
+  });
+
+  test('two failures in a row each end the loading screen with the message', async ({ page, sandbox }) => {
+    sandbox.fail({ method: 'POST', path: `/device-sockets/owner/${FIRST}`, status: 500, times: 2 });
+    await openSignedIn(page, sandbox);
+    await openReset(page);
+    await resetButton(page).click();
+    await expect(snackBar(page, 'خطا در ارتباط با سرور!')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // The same message again must be a snack bar of its own: the first one leaves before it shows.
+    const first = await page.getByRole('alert').elementHandle();
+    await resetButton(page).click();
+    await first?.waitForElementState('hidden');
+    await expect(snackBar(page, 'خطا در ارتباط با سرور!')).toBeVisible();
+    await expect(resetButton(page)).toBeVisible();
+    expect(commands(sandbox).map((r) => r.status)).toEqual([500, 500]);
+  });
+
+  test('demo mode shows the demo point and sends nothing', async ({ page, sandbox }) => {
+    await openAsReturning(page, '/auth/mobile');
+    await page.getByText('نسخه دمو').click();
+    await expect(page).toHaveURL(/\/remote$/);
+    await openReset(page);
+    const point = page.getByRole('region', { name: 'آخرین نقطه دریافتی' });
+    await expect(point).toContainText('طول جغرافیایی:۵۱.۴۵۰۶۳۲');
+    await expect(point).toContainText('عرض جغرافیایی:۳۵.۷۲۷۴۵۳');
+    await resetButton(page).click();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(commands(sandbox)).toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+import { Box, Typography } from '@mui/material';
+import { useState } from 'react';
+import resetDevicePicture from '../../../../assets/images/reset_device.svg';
+import { go } from '../../../../core/router/navigation.ts';
+import { useT } from '../../../../core/translation/t.ts';
+import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
+import { useNotifier } from '../../../../shared/application/notifier.ts';
+import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
+import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
+import { CustomLoading } from '../../../../shared/presentation/custom_loading.tsx';
+import { FormPageLayout } from '../../../../shared/presentation/form_page_layout.tsx';
+import { showFailure } from '../../../../shared/presentation/show_failure.ts';
+import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
+import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
+import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
+import { resetDeviceControllerProvider as controller } from '../controller/reset_device.ts';
+import { LastPointPanel } from '../widget/last_point_panel.tsx';
+
+const noOwnTexts = new Map<number, string>();
+
+/** Sends the reset command to the selected device, after showing where and when it last reported. */
+export function ResetDevicePage() {
+  return useRequireAccess('owner') ? <ResetDevice /> : null;
+}
+
+function ResetDevice() {
+  const t = useT();
+  const device = useNotifier(deviceNotifierProvider);
+  const demo = useNotifier(demoNotifierProvider);
+  const [busy, setBusy] = useState(false);
+
+  useStoreReaction(
+    controller.state.store,
+    (s) => s.value.outcome,
+    (outcome: ActionOutcome | undefined) => {
+      if (outcome === undefined) return;
+      setBusy(false);
+      if (outcome.ok) showSnackBar(t.resetSent, 'success');
+      else showFailure(outcome.errorCode, noOwnTexts);
+    },
+  );
+
+  const submit = () => {
+    // The demo has no tracker to reset.
+    if (busy || demo || controller.state.get().isLoading) return;
+    setBusy(true);
+    controller.setIsSuccess();
+    void controller.resetDevice();
+  };
+
+  if (busy) return <CustomLoading />;
+  return (
+    <FormPageLayout
+      header={<CustomHeader title={t.resetDeviceTitle} hasBack onBack={() => go('remote')} />}
+      button={<CustomButton label={t.resetDeviceTitle} type={Type.submit} onTap={submit} />}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5, pt: 2 }}>
+        <LastPointPanel title={t.lastPoint} device={device} />
+        <Box
+          component="img"
+          src={resetDevicePicture}
+          alt=""
+          sx={{ width: 220, maxWidth: '100%', height: 'auto' }}
+        />
+        <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#fff', textAlign: 'center' }}>
+          {t.resetWarning}
+        </Typography>
+      </Box>
+    </FormPageLayout>
+  );
+}
