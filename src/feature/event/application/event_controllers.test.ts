@@ -1,3 +1,4 @@
+import { demoDevices } from '../../../core/util/constant/demo_data.ts';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { demoNotifierProvider } from '../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
@@ -189,5 +190,14 @@ describe('the reminder list edits', () => {
     expect(events[0]!.createdAt.equals(DateTime.now())).toBe(true);
     expect(events[2]!.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(events[2]!.createdAt.equals(DateTime.now())).toBe(true);
+  });
+
+  it('keeps a demo edit in the demo device, so choosing it again shows it', async () => {
+    demoNotifierProvider.set(true);
+    deviceNotifierProvider.set(demoDevices()[0]!);
+    await actions.add();
+    expect(demoDevices()[0]!.events.map((e) => e.name)).toEqual(['تعویض روغن', 'فیلتر هوا']);
+    expect(demoDevices()[1]!.events.map((e) => e.name)).toEqual(['تعویض روغن']);
+    expect(editDevice).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { demoDevices, replaceDemoDevice } from '../../../core/util/constant/demo_data.ts';
 import { demoNotifierProvider } from '../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
 import { sharedServiceProvider } from '../../../shared/application/shared_service.ts';
@@ -30,8 +31,13 @@ export async function sendEvents(
   return answer.data.events;
 }
 
-/** Gives the reminders to the device they were sent for, if it is still the one selected. */
+/**
+ * Gives the reminders to the device they were sent for, if it is still the one selected; in demo
+ * mode the demo device keeps them too, so choosing it again shows them.
+ */
 export function storeEvents(deviceId: string, events: readonly DeviceEvent[]): void {
+  const demo = isDemo() ? demoDevices().find((d) => d.id === deviceId) : undefined;
+  if (demo !== undefined) replaceDemoDevice(copyDevice(demo, { events }));
   const selected = deviceNotifierProvider.get();
   if (selected.id !== deviceId) return;
   deviceNotifierProvider.set(copyDevice(selected, { events }));

@@ -1,3 +1,4 @@
+import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import {
@@ -104,6 +105,7 @@ describe('EditFuelController', () => {
 
   it('changes only the demo device in memory in demo mode, and sends nothing', async () => {
     demoNotifierProvider.set(true);
+    deviceNotifierProvider.set(demoDevices()[1]!);
     const controller = createEditFuelController();
     controller.setValues(4, 9);
     expect(await controller.editFuel()).toEqual({ ok: true });
@@ -112,6 +114,13 @@ describe('EditFuelController', () => {
       petrolConsumptionStop: 4,
       petrolConsumptionMove: 9,
     });
+    // Chosen again from the demo list, the device still has them.
+    expect(demoDevices()[1]).toMatchObject({
+      id: 'device2',
+      petrolConsumptionStop: 4,
+      petrolConsumptionMove: 9,
+    });
+    expect(demoDevices()[0]).toMatchObject({ petrolConsumptionStop: 0, petrolConsumptionMove: 0 });
   });
 
   it('forgets the figures and the outcome on reset', async () => {

@@ -1,3 +1,4 @@
+import { demoDevices, replaceDemoDevice } from '../../../../core/util/constant/demo_data.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
@@ -19,8 +20,14 @@ export interface EditFuelController {
   editFuel(): Promise<ActionOutcome>;
 }
 
-/** Gives the figures to the device that was saved, if it is still the one selected. */
+/**
+ * Gives the figures to the device that was saved, if it is still the one selected; in demo mode
+ * the demo device keeps them too, so choosing it again shows them.
+ */
 function storeFigures(deviceId: string, petrolConsumptionStop: number, petrolConsumptionMove: number): void {
+  const demo = demoNotifierProvider.get() ? demoDevices().find((d) => d.id === deviceId) : undefined;
+  if (demo !== undefined)
+    replaceDemoDevice(copyDevice(demo, { petrolConsumptionStop, petrolConsumptionMove }));
   const selected = deviceNotifierProvider.get();
   if (selected.id !== deviceId) return;
   deviceNotifierProvider.set(copyDevice(selected, { petrolConsumptionStop, petrolConsumptionMove }));
