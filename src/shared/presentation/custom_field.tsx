@@ -87,6 +87,8 @@ export function CustomField({
         sx={{
           '& .MuiInputBase-input': { textAlign: 'center', color: '#fff' },
           '& .MuiInputBase-input::placeholder': {
+            // A Persian hint in a left-to-right field ("لطفا کد IMEI را وارد کنید") still reads right to left.
+            unicodeBidi: 'plaintext',
             fontSize: 12,
             fontWeight: 700,
             color: AppColor.fieldHint,

@@ -36,7 +36,7 @@ export function StepLayout({
         currentStep={step ?? 1}
         stepCount={4}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, py: 2 }}>{children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, py: 2 }}>{children}</Box>
       <Box sx={{ px: 2.5, pb: 3, pt: 1 }}>{button}</Box>
     </>
   );
