@@ -28,6 +28,8 @@ export interface SandboxTracker {
 
 /** What the service answers for one command. */
 export interface SandboxCommandAnswer {
+  /** Answer with this HTTP status and a failure body instead. */
+  status?: number;
   success?: boolean;
   /** The tracker's reply; `undefined` leaves the key out. */
   result?: string | null;
@@ -133,8 +135,20 @@ function applySetting(t: SandboxTracker, text: string): boolean {
   return true;
 }
 
-/** The service's answer body for one command sent to the tracker. */
-export function answerCommand(t: SandboxTracker, text: string): Record<string, unknown> {
+/** The service's answer for one command sent to the tracker. */
+export function answerCommand(
+  t: SandboxTracker,
+  text: string,
+): { status: number; body: Record<string, unknown> } {
+  const replaced = t.nextAnswers[text];
+  if (replaced?.status !== undefined) {
+    delete t.nextAnswers[text];
+    return { status: replaced.status, body: { success: false, message: 'sandbox failure' } };
+  }
+  return { status: 200, body: answerBody(t, text) };
+}
+
+function answerBody(t: SandboxTracker, text: string): Record<string, unknown> {
   const replaced = t.nextAnswers[text];
   if (replaced !== undefined) {
     delete t.nextAnswers[text];

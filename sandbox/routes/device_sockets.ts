@@ -15,7 +15,7 @@ export function registerDeviceSocketRoutes(router: Router): void {
       if (typeof command !== 'string')
         return { status: 400, body: { success: false, message: 'No command' } };
       ctx.state.commands.push({ device: device._id, command, at: new Date().toISOString() });
-      return { status: 200, body: answerCommand(trackerOf(ctx.state, device._id)!, command) };
+      return answerCommand(trackerOf(ctx.state, device._id)!, command);
     }),
   );
 }

@@ -90,7 +90,9 @@ const AdminCreatePage = lazy(() => placeholders().then(pick('AdminCreatePage')))
 const AlarmListPage = lazy(() => placeholders().then(pick('AlarmListPage')));
 const AlarmMapPage = lazy(() => placeholders().then(pick('AlarmMapPage')));
 const AlarmEditPage = lazy(() => placeholders().then(pick('AlarmEditPage')));
-const CarTurnOffScreen = lazy(() => placeholders().then(pick('CarTurnOffScreen')));
+const CarTurnOffScreen = lazy(() =>
+  import('../feature/car_turn_off/presentation/page/car_turn_off_screen.tsx').then(pick('CarTurnOffScreen')),
+);
 const EventListPage = lazy(() =>
   import('../feature/event/presentation/page/event_list_page.tsx').then(pick('EventListPage')),
 );
@@ -111,7 +113,9 @@ const MoreSettingPage = lazy(() =>
 const ResetDevicePage = lazy(() =>
   import('../feature/reset_device/presentation/page/reset_device_page.tsx').then(pick('ResetDevicePage')),
 );
-const SpeedLimitPage = lazy(() => placeholders().then(pick('SpeedLimitPage')));
+const SpeedLimitPage = lazy(() =>
+  import('../feature/speed_limit/presentation/page/speed_limit_page.tsx').then(pick('SpeedLimitPage')),
+);
 const ChangePasswordPage = lazy(() =>
   import('../feature/setting/presentation/page/change_password_page.tsx').then(pick('ChangePasswordPage')),
 );

@@ -37,7 +37,6 @@ export const AdminCreatePage = () => <Screen title="AdminCreatePage" />;
 export const AlarmListPage = () => <Screen title="AlarmListPage" />;
 export const AlarmMapPage = () => <Screen title="AlarmMapPage" />;
 export const AlarmEditPage = () => <Screen title="AlarmEditPage" />;
-export const CarTurnOffScreen = () => <Screen title="CarTurnOffScreen" />;
 export const LimitedAreaListPage = () => <TitledScreen title={(t) => t.limitedAreaListTitle} />;
 export const LimitedAreaCreate01Page = () => (
   <TitledScreen title={(t) => t.limitedAreaCreateTitle} step={1} />
@@ -45,4 +44,3 @@ export const LimitedAreaCreate01Page = () => (
 export const LimitedAreaCreate02Page = () => (
   <TitledScreen title={(t) => t.limitedAreaCreateTitle} step={2} />
 );
-export const SpeedLimitPage = () => <Screen title="SpeedLimitPage" />;

@@ -1,0 +1,156 @@
+import { Box, IconButton, Switch, Typography } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import minusCircle from '../../../../assets/icons/command/minus_circle.svg';
+import plusCircle from '../../../../assets/icons/command/plus_circle.svg';
+import { go } from '../../../../core/router/navigation.ts';
+import { useT } from '../../../../core/translation/t.ts';
+import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { speedSetting, type SmsDeliveryMode } from '../../../../shared/application/tracker_command.ts';
+import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
+import { CustomDropdown } from '../../../../shared/presentation/custom_dropdown.tsx';
+import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
+import { CustomLoading } from '../../../../shared/presentation/custom_loading.tsx';
+import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
+import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
+import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
+import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
+import { editSpeedControllerProvider as controller } from '../controller/edit_speed_controller.ts';
+import { getSpeedCommandProvider } from '../controller/get_speed_command.ts';
+import {
+  applySpeedReadBack,
+  demoSpeedLimitView,
+  initialSpeedLimitView,
+  type SpeedLimitView,
+} from '../state/speed_limit_view.ts';
+import { SpeedGauge } from '../widget/speed_gauge.tsx';
+
+const messageSx = {
+  color: '#fff',
+  fontWeight: 700,
+  fontSize: 16,
+  textAlign: 'center',
+  px: 3,
+  mt: 3,
+} as const;
+
+/** The speed limit of the selected device's tracker: read back on opening, set by a command. */
+export function SpeedLimitPage() {
+  return useRequireAccess('owner') ? <SpeedLimit /> : <CustomLoading />;
+}
+
+function SpeedLimit() {
+  const t = useT();
+  const [isDemo] = useState(() => demoNotifierProvider.get());
+  const [view, setView] = useState<SpeedLimitView>(isDemo ? demoSpeedLimitView : initialSpeedLimitView);
+  // Set while this page's own command runs, so that only its outcome ends the busy state.
+  const sending = useRef(false);
+  const readBack = useQuery({ ...getSpeedCommandProvider, enabled: !isDemo });
+
+  if (readBack.data !== undefined && !view.isInitialised) setView(applySpeedReadBack(view, readBack.data));
+
+  useStoreReaction(
+    controller.state.store,
+    (s) => s.value.outcome,
+    (outcome: ActionOutcome | undefined) => {
+      if (outcome === undefined || !sending.current) return;
+      sending.current = false;
+      setView((v) => ({ ...v, isLoading: false }));
+      if (outcome.ok) showSnackBar(t.speedLimitSaved, 'success');
+      else showSnackBar(outcome.reason === 'trackerOffline' ? t.trackerOffline : t.serverError, 'failure');
+    },
+  );
+
+  const submit = (): void => {
+    if (sending.current || view.isLoading || isDemo) return;
+    if (view.speed < 1) {
+      showSnackBar(t.speedRequired, 'failure');
+      return;
+    }
+    sending.current = true;
+    setView((v) => ({ ...v, isLoading: true }));
+    controller.setIsSuccess();
+    controller.setCommand(speedSetting(view.speedAlarmOn, view.speed, view.mode));
+    void controller.editSpeed();
+  };
+
+  const header = <CustomHeader title={t.speedLimitTitle} hasBack onBack={() => go('remote')} />;
+
+  if (readBack.isError && !view.isInitialised) {
+    return (
+      <PageTemplate>
+        {header}
+        <Typography role="alert" sx={messageSx}>
+          {t.serverError}
+        </Typography>
+      </PageTemplate>
+    );
+  }
+  if (view.isLoading) return <CustomLoading />;
+
+  const change = (changes: Partial<SpeedLimitView>) => setView((v) => ({ ...v, ...changes }));
+  return (
+    <PageTemplate>
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        {header}
+        <Box sx={{ flex: 1, px: 2.5, pb: 2 }}>
+          {!view.isOnline && <Typography sx={messageSx}>{t.trackerOffline}</Typography>}
+          {!view.hasResult && <Typography sx={messageSx}>{t.trackerNoAnswer}</Typography>}
+          {view.isOnline && view.hasResult && <SpeedControls view={view} onChange={change} />}
+        </Box>
+        {view.isOnline && (
+          <Box sx={{ px: 2.5, pb: 3, pt: 1 }}>
+            <CustomButton label={t.submit} type={Type.submit} onTap={submit} />
+          </Box>
+        )}
+      </Box>
+    </PageTemplate>
+  );
+}
+
+function SpeedControls({
+  view,
+  onChange,
+}: {
+  view: SpeedLimitView;
+  onChange: (changes: Partial<SpeedLimitView>) => void;
+}) {
+  const t = useT();
+  const modes: { value: SmsDeliveryMode; child: string }[] = [
+    { value: 0, child: t.deliveryModeApp },
+    { value: 1, child: t.deliveryModeAppSms },
+  ];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, mt: 3 }}>
+      <SpeedGauge speed={view.speed} />
+      <Box sx={{ display: 'flex', gap: 3 }}>
+        <IconButton aria-label={t.speedUp} onClick={() => onChange({ speed: view.speed + 1 })} sx={{ p: 0 }}>
+          <Box component="img" src={plusCircle} alt="" sx={{ width: 70, height: 70 }} />
+        </IconButton>
+        <IconButton
+          aria-label={t.speedDown}
+          onClick={() => onChange({ speed: view.speed - 1 })}
+          sx={{ p: 0 }}
+        >
+          <Box component="img" src={minusCircle} alt="" sx={{ width: 70, height: 70 }} />
+        </IconButton>
+      </Box>
+      <Box sx={{ width: '100%' }}>
+        <CustomDropdown
+          items={modes}
+          value={view.mode}
+          onChanged={(mode) => onChange({ mode })}
+          aria-label={t.deliveryMode}
+        />
+      </Box>
+      <Box
+        component="label"
+        sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      >
+        <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 700 }}>{t.speedAlarmOn}</Typography>
+        <Switch checked={view.speedAlarmOn} onChange={(e) => onChange({ speedAlarmOn: e.target.checked })} />
+      </Box>
+    </Box>
+  );
+}
