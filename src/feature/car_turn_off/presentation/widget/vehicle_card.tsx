@@ -5,7 +5,7 @@ import { toPersianDigits } from '../../../../shared/application/persian_digits.t
 import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Device } from '../../../../shared/domain/model/device.ts';
 
-/** Widths of the plate's four parts, `plaque1` first, along the reading direction. */
+/** Widths of the plate's four parts, `plaque1` first, along the reading direction; a longer part widens its box. */
 const PART_WIDTHS = [30, 40, 25, 30] as const;
 
 function Plate({ device }: { device: Device }) {
@@ -16,7 +16,7 @@ function Plate({ device }: { device: Device }) {
       role="img"
       aria-label={`${t.vehiclePlate} ${parts.join(' ')}`}
       sx={{
-        width: 147,
+        minWidth: 147,
         height: 35,
         display: 'flex',
         alignItems: 'center',
@@ -31,7 +31,9 @@ function Plate({ device }: { device: Device }) {
           key={i}
           aria-hidden
           sx={{
-            width: PART_WIDTHS[i],
+            minWidth: PART_WIDTHS[i],
+            px: '2px',
+            boxSizing: 'border-box',
             flexShrink: 0,
             textAlign: 'center',
             color: '#000',
@@ -46,7 +48,7 @@ function Plate({ device }: { device: Device }) {
         </Box>
       ))}
       {/* The country strip closes the plate on the left, as on the road. */}
-      <Box aria-hidden sx={{ flex: 1, alignSelf: 'stretch', bgcolor: '#1f4fb4' }} />
+      <Box aria-hidden sx={{ flex: 1, minWidth: 14, alignSelf: 'stretch', bgcolor: '#1f4fb4' }} />
     </Box>
   );
 }
