@@ -85,8 +85,12 @@ const NewDevice04Page = lazy(() =>
 const EditDevicePage = lazy(() =>
   import('../feature/device/presentation/page/edit_device_page.tsx').then(pick('EditDevicePage')),
 );
-const AdminListPage = lazy(() => placeholders().then(pick('AdminListPage')));
-const AdminCreatePage = lazy(() => placeholders().then(pick('AdminCreatePage')));
+const AdminListPage = lazy(() =>
+  import('../feature/admin/presentation/page/admin_list_page.tsx').then(pick('AdminListPage')),
+);
+const AdminCreatePage = lazy(() =>
+  import('../feature/admin/presentation/page/admin_create_page.tsx').then(pick('AdminCreatePage')),
+);
 const AlarmListPage = lazy(() => placeholders().then(pick('AlarmListPage')));
 const AlarmMapPage = lazy(() => placeholders().then(pick('AlarmMapPage')));
 const AlarmEditPage = lazy(() => placeholders().then(pick('AlarmEditPage')));

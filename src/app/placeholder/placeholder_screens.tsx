@@ -32,8 +32,6 @@ function TitledScreen({ title, step }: { title: (t: T) => string; step?: number 
 
 export const HistorySearchPage = () => <TitledScreen title={(t) => t.historySearchTitle} />;
 export const HistoryMapPage = () => <Screen title="HistoryMapPage" />;
-export const AdminListPage = () => <Screen title="AdminListPage" />;
-export const AdminCreatePage = () => <Screen title="AdminCreatePage" />;
 export const AlarmListPage = () => <Screen title="AlarmListPage" />;
 export const AlarmMapPage = () => <Screen title="AlarmMapPage" />;
 export const AlarmEditPage = () => <Screen title="AlarmEditPage" />;

@@ -9,7 +9,7 @@ import { useStoreReaction } from '../../../../shared/presentation/use_store_reac
 import { useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { changePasswordControllerProvider as controller } from '../controller/change_password_controller.ts';
 import { FormPageLayout } from '../../../../shared/presentation/form_page_layout.tsx';
-import { useBusyFlag } from '../widget/use_busy_flag.ts';
+import { useBusyFlag } from '../../../../shared/presentation/use_busy_flag.ts';
 
 interface PasswordForm {
   currentPassword: string;

@@ -14,7 +14,7 @@ import { useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { editUserControllerProvider as controller } from '../controller/edit_user_controller.ts';
 import { FormPageLayout } from '../../../../shared/presentation/form_page_layout.tsx';
 import { ProfileCard } from '../widget/profile_card.tsx';
-import { useBusyFlag } from '../widget/use_busy_flag.ts';
+import { useBusyFlag } from '../../../../shared/presentation/use_busy_flag.ts';
 
 interface ProfileForm {
   name: string;
