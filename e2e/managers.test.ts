@@ -3,7 +3,7 @@ import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import { GUEST_MOBILE } from '../sandbox/manager_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { SAMPLE_MOBILE } from '../sandbox/state.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, openAsReturning, test } from './fixtures.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
@@ -163,5 +163,29 @@ test.describe('the managers of a device', () => {
     await expect(page).toHaveURL(/\/remote$/);
     await expect(snackBar(page, 'متاسفانه به این صفحه دسترسی ندارید')).toBeVisible();
     expect(patches(sandbox)).toEqual([]);
+  });
+
+  test('in demo mode the demo manager is edited and removed in memory, sending nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsReturning(page, '/auth/mobile');
+    await page.getByText('نسخه دمو').click();
+    await expect(page).toHaveURL(/\/remote$/);
+    await page
+      .getByRole('navigation', { name: 'دکمه های ریموت' })
+      .getByRole('button', { name: 'مدیران' })
+      .click();
+    await expect(page.getByRole('article')).toHaveText([/مریم احمدی\s*admin1/]);
+    await card(page, 'مریم احمدی').getByRole('button', { name: 'ویرایش مریم احمدی' }).click();
+    await page.getByRole('textbox', { name: 'نام مدیر' }).fill('مریم');
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(snackBar(page, 'مدیر با موفقیت بروزرسانی شد')).toBeVisible();
+    await expect(page.getByRole('article')).toHaveText([/مریم\s*admin1/]);
+    await card(page, 'مریم').getByRole('button', { name: 'حذف مریم' }).click();
+    await dialog(page).getByRole('button', { name: 'تایید' }).click();
+    await expect(snackBar(page, 'مدیر با موفقیت حذف شد')).toBeVisible();
+    await expect(page.getByText('مدیر ثبت نشده است')).toBeVisible();
+    expect(sandbox.requests.filter((r) => r.path.startsWith('/device'))).toEqual([]);
   });
 });

@@ -82,4 +82,14 @@ test.describe('device reset', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(commands(sandbox)).toEqual([]);
   });
+
+  test('opened by its address, without a selected device, it lands on the remote tab with the refusal', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, '/remote/reset_device');
+    await expect(page).toHaveURL(/\/remote$/);
+    await expect(snackBar(page, 'متاسفانه به این صفحه دسترسی ندارید')).toBeVisible();
+    expect(commands(sandbox)).toEqual([]);
+  });
 });
