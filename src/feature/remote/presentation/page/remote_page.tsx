@@ -10,24 +10,32 @@ import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { getDevicesWithGpsProvider } from '../../../../shared/application/device_lists.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
-import { formattedTime } from '../../../../shared/application/formatted_time.ts';
 import { hasAccess } from '../../../../shared/application/has_access.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
+import { getAppVersionProvider } from '../../../../shared/application/shared_queries.ts';
+import { updateURL } from '../../../../shared/data/platform/update_url.ts';
+import { CustomDialog } from '../../../../shared/presentation/custom_dialog.tsx';
 import { CustomLoading } from '../../../../shared/presentation/custom_loading.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import {
   loadRemoteButtons,
   remoteButtonListNotifierProvider,
 } from '../../application/remote_button_list_notifier.ts';
+import {
+  getCalculateAlarmsProvider,
+  getDistanceProvider,
+  getHeartbeatProvider,
+  getSpeedProvider,
+  getTimeProvider,
+} from '../../application/today_figures.ts';
 import type { RemoteButton } from '../../domain/model/remote_button.ts';
-import { buttonTarget } from '../state/panel_rules.ts';
+import { createRemotePanelController } from '../controller/remote_panel_controller.ts';
+import { buttonTarget, carouselInitialPage } from '../state/panel_rules.ts';
+import { DeviceCarousel } from '../widget/device_carousel.tsx';
 import { FigureTiles } from '../widget/figure_tiles.tsx';
 import { PanelHeader } from '../widget/panel_header.tsx';
 import { RemoteButtonGrid } from '../widget/remote_button_grid.tsx';
 import { StatusCard } from '../widget/status_card.tsx';
-
-/** The demo's fixed figures: nothing is asked of the service. */
-const DEMO_FIGURES = { distance: '24', time: formattedTime(850), speed: '52', gsm: 'strong', alarmsCount: 2 };
 
 function Separator() {
   return (
@@ -35,28 +43,70 @@ function Separator() {
   );
 }
 
-/** The home tab: the selected device's status, its figures, the all-alarms switch and the buttons to its screens. */
+/**
+ * The home tab: the selected device's status, its vehicles' carousel, the all-alarms switch, the
+ * alarm bell, the buttons to the device's screens and today's figures over the mini map.
+ */
 export function RemotePage() {
   const t = useT();
   const [isDemo] = useState(() => demoNotifierProvider.get());
   const [user] = useState(() => currentUserProvider.get());
+  const [panel] = useState(() => createRemotePanelController({ user, isDemo }));
   const signedIn = useNotifier(authStateProvider);
   const devicesQuery = useQuery({ ...getDevicesWithGpsProvider, enabled: signedIn && !isDemo });
+  const devices = isDemo ? demoDevices() : devicesQuery.data;
+  const hasList = devices !== undefined && devices.length > 0;
+  const noDevices = devices !== undefined && devices.length === 0;
   const device = useNotifier(deviceNotifierProvider);
   const buttons = useNotifier(remoteButtonListNotifierProvider);
-  const [demoSwitchOn, setDemoSwitchOn] = useState(true);
+  const state = useNotifier(panel.state);
+
+  const figures = !isDemo && signedIn && hasList;
+  const distance = useQuery({ ...getDistanceProvider, enabled: figures });
+  const time = useQuery({ ...getTimeProvider, enabled: figures });
+  const speed = useQuery({ ...getSpeedProvider, enabled: figures });
+  const heartbeat = useQuery({ ...getHeartbeatProvider, enabled: figures });
+  useQuery({ ...getCalculateAlarmsProvider, enabled: figures });
+  // Demo mode asks nothing: its version check fails like a call without an answer, so no dialog.
+  const version = useQuery({ ...getAppVersionProvider, enabled: !isDemo });
 
   useEffect(() => {
-    loadRemoteButtons(t);
-  }, [t]);
+    panel.start();
+    return () => panel.dispose();
+  }, [panel]);
 
-  const devices = isDemo ? demoDevices() : devicesQuery.data;
-  const noDevices = devices !== undefined && devices.length === 0;
+  // Demo mode loads the list too, so that the demo screens behind the buttons can be reached.
+  useEffect(() => loadRemoteButtons(t), [t]);
+
   useEffect(() => {
     if (noDevices) go('deviceList');
   }, [noDevices]);
 
-  if (devices === undefined || noDevices) {
+  useEffect(() => {
+    if (hasList) panel.devicesLoaded();
+  }, [hasList, panel]);
+
+  useEffect(() => {
+    if (distance.data !== undefined) panel.takeDistance(distance.data);
+  }, [distance.data, panel]);
+  useEffect(() => {
+    if (time.data !== undefined) panel.takeTime(time.data);
+  }, [time.data, panel]);
+  useEffect(() => {
+    if (speed.data !== undefined) panel.takeSpeed(speed.data);
+  }, [speed.data, panel]);
+  const heartbeatAt = heartbeat.dataUpdatedAt;
+  const latestHeartbeat = heartbeat.data;
+  useEffect(() => {
+    if (latestHeartbeat !== undefined) panel.takeHeartbeat(latestHeartbeat);
+  }, [heartbeatAt, latestHeartbeat, panel]);
+  const versionAt = version.dataUpdatedAt;
+  const announced = version.data;
+  useEffect(() => {
+    if (announced !== undefined) panel.versionAnswered(announced);
+  }, [versionAt, announced, panel]);
+
+  if (!hasList) {
     if (devicesQuery.isError) {
       return (
         <Box sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center', px: 3 }}>
@@ -69,7 +119,6 @@ export function RemotePage() {
     return <CustomLoading />;
   }
 
-  const figures = isDemo ? DEMO_FIGURES : { distance: '', time: '', speed: '', gsm: '', alarmsCount: 0 };
   const isOwner = hasAccess(user, device, 'owner');
 
   const onButton = (button: RemoteButton) => {
@@ -84,19 +133,47 @@ export function RemotePage() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 80px)' }}>
       <PanelHeader
         allAlarms={
-          isOwner && isDemo ? { loading: false, on: demoSwitchOn, onChange: setDemoSwitchOn } : undefined
+          isOwner
+            ? {
+                loading: state.allalmswLoading,
+                on: state.allalmswOn,
+                onChange: (on) => void panel.changeAllalmsw(on),
+              }
+            : undefined
         }
-        alarmsCount={figures.alarmsCount}
+        alarmsCount={state.alarmsCount}
         onBell={onBell}
       />
-      <StatusCard device={device} gsm={figures.gsm} />
+      <StatusCard device={device} gsm={state.gsm} />
+      <DeviceCarousel
+        devices={devices}
+        selectedId={device.id}
+        initialPage={carouselInitialPage(devices, device)}
+        guarded={state.allalmswOn}
+        onSettle={(i) => {
+          const next = devices[i];
+          if (next !== undefined) void panel.switchTo(next);
+        }}
+      />
       <Separator />
       <RemoteButtonGrid buttons={buttons} onButton={onButton} onMore={() => go('remoteMoreSetting')} />
       <Separator />
-      <FigureTiles speed={figures.speed} time={figures.time} distance={figures.distance} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 260 }}>
+        <Box role="img" aria-label={t.miniMap} sx={{ position: 'absolute', inset: 0, top: 60 }} />
+        <Box sx={{ position: 'relative', zIndex: 1 }}>
+          <FigureTiles speed={state.speed} time={state.time} distance={state.distance} />
+        </Box>
+      </Box>
+      <CustomDialog
+        open={state.newVersionOpen}
+        title={t.newVersionTitle}
+        message={t.newVersionMessage}
+        onSubmit={() => void updateURL().catch(() => undefined)}
+        onCancel={() => panel.closeNewVersion()}
+      />
     </Box>
   );
 }

@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+import { managerAccess, SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
+import type { Sandbox } from '../sandbox/server.ts';
+import { issueTokens, type SandboxUser } from '../sandbox/state.ts';
+import { expect, openAsReturning, test } from './fixtures.ts';
+import { openSignedIn, writeSecureValues } from './stored_sign_in.ts';
+
+const [FIRST, SECOND] = SAMPLE_DEVICE_IDS;
+
+const switchBox = (page: Page) => page.getByRole('group', { name: 'هشدارها' });
+const allAlarms = (page: Page) => page.getByRole('switch', { name: 'هشدارها' });
+const tile = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
+const commands = (sandbox: Sandbox) => sandbox.state().commands.map((c) => `${c.device} ${c.command}`);
+
+/** A manager of the first sample device with the given rights, signed in on the remote tab. */
+async function openAsManager(page: Page, sandbox: Sandbox, rights: Parameters<typeof managerAccess>[3]) {
+  const manager: SandboxUser = {
+    _id: '64b0c0ffee0000000000b001',
+    username: 'panelManager',
+    nationalCode: '0099887766',
+    mobile: '09137778899',
+    role: 'user',
+    name: 'مهدی امینی',
+    password: 'manager123',
+    isActive: true,
+  };
+  const state = sandbox.state();
+  state.users.push(manager);
+  state.devices
+    .find((d) => d._id === FIRST)!
+    .userAccesses.push(managerAccess('65a1d0c0ffee0000000002b1', manager, manager.name, rights));
+  const tokens = issueTokens(state, manager._id, null);
+  await openAsReturning(page, '/auth/mobile');
+  await writeSecureValues(page, {
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
+    userId: manager._id,
+    userName: manager.name,
+    userMobile: manager.mobile,
+    userNationalCode: manager.nationalCode,
+    userUsername: manager.username,
+    userRole: manager.role,
+  });
+  await page.goto('/remote');
+}
+
+function localDay(text: string): string {
+  return text.slice(0, 10);
+}
+
+test.describe('remote panel of an owner', () => {
+  test('shows the status card and today’s figures, asked over one window from today’s start', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.state().heartbeats.push({
+      ...sandbox.state().heartbeats[0]!,
+      _id: '65a1d0c0ffee0000000008ff',
+      gsmSigStrength: 'veryWeak',
+      createdAt: new Date().toISOString(),
+    });
+    await openSignedIn(page, sandbox);
+    const card = page.getByRole('region', { name: 'وضعیت خودرو' });
+    await expect(card).toContainText('پژو ۲۰۶');
+    // The newest heartbeat's word, in the spelling the tracker also sends.
+    await expect(card.getByRole('img', { name: 'آنتن ضعیف' })).toBeVisible();
+    // The last fix's speed, in ASCII digits.
+    await expect(card).toContainText('35KM/H');
+    await card.getByRole('button', { name: 'ماهواره ها' }).click();
+    await expect(page.getByRole('tooltip')).toHaveText('اتصال به ۷ ماهواره');
+
+    const figures = ['distance', 'time', 'speed'].map(
+      (kind) => `/device-gpses/device-users/${FIRST}/${kind}`,
+    );
+    await expect.poll(() => sandbox.requests.filter((r) => figures.includes(r.path)).length).toBe(3);
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date());
+    for (const request of sandbox.requests.filter((r) => figures.includes(r.path))) {
+      expect(request.query.startDate).toMatch(/^\d{4}-\d\d-\d\dT00:00:\d\d\.\d{3}$/);
+      expect(request.query.endDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+      expect(localDay(request.query.startDate!)).toBe(today);
+    }
+    expect(sandbox.requests.some((r) => r.path === `/device-heartbeats/device-users/${FIRST}`)).toBe(true);
+    expect(sandbox.requests.some((r) => r.path === `/device-events/calculate-alarms/${FIRST}`)).toBe(true);
+    await expect(tile(page, 'سرعت متوسط')).toContainText(/[۰-۹]+ km\/h/);
+    await expect(tile(page, 'مسافت')).toContainText(/[۰-۹]+ km/);
+    await expect(tile(page, 'زمان استفاده')).toContainText(/[۰-۹]{2} : [۰-۹]{2}/);
+  });
+
+  test('the bell shows its dot once the poll finds alarms, and opens the alarm list', async ({
+    page,
+    sandbox,
+  }) => {
+    for (const alarm of sandbox.state().alarms) alarm.isSeen = true;
+    await openSignedIn(page, sandbox);
+    const dot = page.getByRole('status', { name: 'هشدار جدید' });
+    await expect(page.getByRole('button', { name: 'لیست هشدارها' })).toBeVisible();
+    await expect
+      .poll(
+        () => sandbox.requests.filter((r) => r.path.startsWith('/device-alarms/device-users/count/')).length,
+        {
+          timeout: 8000,
+        },
+      )
+      .toBeGreaterThan(0);
+    await expect(dot).toHaveCount(0);
+    sandbox.state().alarms[0]!.isSeen = false;
+    await expect(dot).toBeVisible({ timeout: 8000 });
+    await page.getByRole('button', { name: 'لیست هشدارها' }).click();
+    await expect(page).toHaveURL(/\/remote\/alarm_list$/);
+  });
+
+  test('reads the all-alarms switch back, and sets it twice, each time with its message', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.tracker({ device: FIRST, settings: { allAlarms: true } });
+    await openSignedIn(page, sandbox);
+    await expect(allAlarms(page)).toBeChecked();
+    expect(commands(sandbox)).toEqual([`${FIRST} ALLALMSW#`]);
+
+    await allAlarms(page).click();
+    await expect(page.getByText('هشدار با موفقیت بروزرسانی شد')).toBeVisible();
+    await expect(allAlarms(page)).not.toBeChecked();
+    await allAlarms(page).click();
+    await expect(allAlarms(page)).toBeChecked();
+    await expect(page.getByText('هشدار با موفقیت بروزرسانی شد')).toBeVisible();
+    expect(commands(sandbox)).toEqual([
+      `${FIRST} ALLALMSW#`,
+      `${FIRST} ALLALMSW,OFF#`,
+      `${FIRST} ALLALMSW,ON#`,
+    ]);
+  });
+
+  test('a refused setting puts the switch back with the message', async ({ page, sandbox }) => {
+    sandbox.tracker({ device: FIRST, settings: { allAlarms: false } });
+    await openSignedIn(page, sandbox);
+    await expect(allAlarms(page)).not.toBeChecked();
+    sandbox.fail({ method: 'POST', path: `/device-sockets/owner/${FIRST}`, status: 403 });
+    await allAlarms(page).click();
+    await expect(page.getByText('خطا در ارتباط با سرور!')).toBeVisible();
+    await expect(allAlarms(page)).not.toBeChecked();
+    await expect(switchBox(page)).toHaveAttribute('aria-busy', 'false');
+  });
+
+  test('a switch to the next vehicle shows its name, its figures and its signal', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox);
+    const card = page.getByRole('region', { name: 'وضعیت خودرو' });
+    await expect(card).toContainText('پژو ۲۰۶');
+    await expect(card.getByRole('img', { name: 'آنتن قوی' })).toBeVisible();
+    await expect(allAlarms(page)).toBeVisible();
+    sandbox.requests.length = 0;
+    await page.getByRole('button', { name: 'خودروی بعدی' }).click();
+    await expect(card).toContainText('نیسان');
+    // The second device has never sent a heartbeat: no signal.
+    await expect(card.getByRole('img', { name: 'بدون آنتن' })).toBeVisible();
+    await expect(allAlarms(page)).toBeVisible();
+    const paths = sandbox.requests.map((r) => r.path);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        `/device-gpses/device-users/${SECOND}/distance`,
+        `/device-gpses/device-users/${SECOND}/time`,
+        `/device-gpses/device-users/${SECOND}/speed`,
+        `/device-alarms/device-users/count/${SECOND}`,
+        `/device-heartbeats/device-users/${SECOND}`,
+      ]),
+    );
+    const windows = sandbox.requests.filter((r) =>
+      r.path.startsWith(`/device-gpses/device-users/${SECOND}/`),
+    );
+    expect(new Set(windows.map((r) => `${r.query.startDate} ${r.query.endDate}`)).size).toBe(1);
+    expect(commands(sandbox).at(-1)).toBe(`${SECOND} ALLALMSW#`);
+    await expect(tile(page, 'مسافت')).toContainText(/[۰-۹]+ km/);
+  });
+});
+
+test.describe('remote panel of a manager', () => {
+  test('shows no switch box, sends no command, and lets only the granted screens open', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAsManager(page, sandbox, { event: true, alarm: false, map: false });
+    await expect(page.getByRole('region', { name: 'وضعیت خودرو' })).toContainText('پژو ۲۰۶');
+    await expect(switchBox(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'لیست هشدارها' }).click();
+    await expect(page.getByText('متاسفانه به این صفحه دسترسی ندارید')).toBeVisible();
+    const grid = page.getByRole('navigation', { name: 'دکمه های ریموت' });
+    await grid.getByRole('button', { name: 'سرعت مجاز' }).click();
+    await expect(page).toHaveURL(/\/remote$/);
+    await grid.getByRole('button', { name: 'رویدادها' }).click();
+    await expect(page).toHaveURL(/\/remote\/event_list$/);
+    expect(sandbox.state().commands).toEqual([]);
+    expect(sandbox.requests.filter((r) => r.path.startsWith('/device-sockets/'))).toEqual([]);
+  });
+});
+
+test.describe('remote panel in demo mode', () => {
+  test('shows its fixed values and sends nothing', async ({ page, sandbox }) => {
+    await openAsReturning(page, '/auth/mobile');
+    await page.getByText('نسخه دمو').click();
+    await expect(page).toHaveURL(/\/remote$/);
+    await expect(tile(page, 'مسافت')).toHaveText(/۲۴ km/);
+    await expect(tile(page, 'زمان استفاده')).toHaveText(/۰۰ : ۱۴/);
+    await expect(tile(page, 'سرعت متوسط')).toHaveText(/۵۲ km\/h/);
+    await expect(page.getByRole('status', { name: 'هشدار جدید' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'آنتن قوی' })).toBeVisible();
+    await expect(allAlarms(page)).toBeChecked();
+    await allAlarms(page).click();
+    await expect(allAlarms(page)).not.toBeChecked();
+    await page.getByRole('button', { name: 'خودروی بعدی' }).click();
+    await expect(page.getByRole('region', { name: 'وضعیت خودرو' })).not.toContainText('سانتافه');
+    await page.waitForTimeout(5500);
+    expect(sandbox.requests.filter((r) => !r.path.startsWith('/file'))).toEqual([]);
+  });
+});
+
+test.describe('new version', () => {
+  test('a service that announces another version shows the dialog once, 3 s later', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.state().appVersion = 5;
+    await openSignedIn(page, sandbox);
+    const dialog = page.getByRole('dialog', { name: 'نسخه جدید برنامه' });
+    await expect(dialog).toBeVisible({ timeout: 6000 });
+    await expect(dialog).toContainText('برای استفاده بهتر از برنامه، لطفا به آخرین نسخه بروز رسانی کنید.');
+    await dialog.getByRole('button', { name: 'انصراف' }).click();
+    await expect(dialog).toBeHidden();
+    await page.waitForTimeout(3500);
+    await expect(dialog).toBeHidden();
+  });
+});

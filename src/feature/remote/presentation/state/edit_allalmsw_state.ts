@@ -1,0 +1,6 @@
+import { initialCommandState, type CommandState } from '../../../../shared/application/command_controller.ts';
+
+/** The outcome of the last all-alarms setting ("ALLALMSW,") sent from the panel. */
+export type EditAllalmswState = CommandState;
+
+export const initialEditAllalmswState: EditAllalmswState = initialCommandState;
