@@ -4,6 +4,8 @@ import { openSignedIn } from './stored_sign_in.ts';
 
 const FIRST = '65a1d0c0ffee000000000101';
 const SECOND = '65a1d0c0ffee000000000102';
+/** A device's newest fix, not the day's totals that the remote panel asks under the same path. */
+const isFix = (path: string) => /^\/device-gpses\/device-users\/[^/]+$/.test(path);
 
 test.describe('device lists', () => {
   test('after a sign-in the app lists the devices, then asks each newest fix one at a time', async ({
@@ -20,10 +22,8 @@ test.describe('device lists', () => {
     await page.getByRole('button', { name: 'ادامه', exact: true }).click();
     await expect(page).toHaveURL(/\/remote$/);
     await expect(page.getByText('پژو ۲۰۶')).toBeVisible();
-    await expect
-      .poll(() => sandbox.requests.filter((r) => r.path.startsWith('/device-gpses/')).length)
-      .toBe(2);
-    const calls = sandbox.requests.filter((r) => /^\/device(s|-gpses)\//.test(r.path));
+    await expect.poll(() => sandbox.requests.filter((r) => isFix(r.path)).length).toBe(2);
+    const calls = sandbox.requests.filter((r) => r.path.startsWith('/devices/') || isFix(r.path));
     expect(calls.map((r) => `${r.method} ${r.path}?${r.rawQuery}`)).toEqual([
       'GET /devices/user/?limit=100',
       `GET /device-gpses/device-users/${FIRST}?sort=-pointDate&limit=1`,
@@ -59,9 +59,7 @@ test.describe('device lists', () => {
     sandbox.requests.length = 0;
     await page.getByRole('tab', { name: 'گزارش ها', exact: true }).click();
     await page.getByRole('tab', { name: 'ریموت', exact: true }).click();
-    await expect
-      .poll(() => sandbox.requests.filter((r) => r.path.startsWith('/device-gpses/')).length)
-      .toBe(2);
+    await expect.poll(() => sandbox.requests.filter((r) => isFix(r.path)).length).toBe(2);
     expect(sandbox.requests.filter((r) => r.path === '/auth/refresh-token/')).toHaveLength(1);
     await expect(page).toHaveURL(/\/remote$/);
   });
