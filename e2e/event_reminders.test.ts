@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { managerAccess, SAMPLE_DEVICE_IDS, type SandboxEvent } from '../sandbox/device_seed.ts';
 import type { LoggedRequest, Sandbox } from '../sandbox/server.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
+import { settlePanel } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
@@ -63,6 +64,7 @@ test.describe('distance reminders', () => {
   }) => {
     seedReminders(sandbox, [reached, running]);
     await openSignedIn(page, sandbox);
+    await settlePanel(page, sandbox, FIRST);
     await openList(page);
     await expect(card(page, reached.name)).toContainText('از ۵ کیلومتر');
     const totals = sandbox.requests.filter((r) => r.path.endsWith('/distance'));
@@ -87,8 +89,9 @@ test.describe('distance reminders', () => {
 
   test('a failed progress load ends in its message, with the way back', async ({ page, sandbox }) => {
     seedReminders(sandbox, [reached, running]);
-    sandbox.fail({ path: `/device-gpses/device-users/${FIRST}/distance`, status: 500 });
     await openSignedIn(page, sandbox);
+    await settlePanel(page, sandbox, FIRST);
+    sandbox.fail({ path: `/device-gpses/device-users/${FIRST}/distance`, status: 500 });
     await openList(page);
     await expect(page.getByRole('alert')).toHaveText('خطا در ارتباط با سرور!');
     await expect(page.getByRole('heading', { name: 'لیست رویدادها' })).toBeVisible();
