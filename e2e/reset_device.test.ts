@@ -3,6 +3,7 @@ import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { coordinateText, pointTimeText } from '../src/feature/reset_device/application/last_point_text.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
+import { settlePanel } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
@@ -31,6 +32,7 @@ test.describe('device reset', () => {
       .gpses.filter((g) => g.device === FIRST)
       .sort((a, b) => Date.parse(b.pointDate) - Date.parse(a.pointDate))[0]!;
     await openSignedIn(page, sandbox);
+    await settlePanel(page, sandbox, FIRST);
     await openReset(page);
     const point = page.getByRole('region', { name: 'آخرین نقطه دریافتی' });
     const [lng, lat] = newest.location.coordinates;
@@ -49,12 +51,15 @@ test.describe('device reset', () => {
 
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page).toHaveURL(/\/remote$/);
-    expect(commands(sandbox)).toHaveLength(1);
+    // Back on the panel, only its own all-alarms query may follow.
+    const resets = commands(sandbox).filter((r) => (r.body as { command: string }).command === 'RESET,1#');
+    expect(resets).toHaveLength(1);
   });
 
   test('two failures in a row each end the loading screen with the message', async ({ page, sandbox }) => {
-    sandbox.fail({ method: 'POST', path: `/device-sockets/owner/${FIRST}`, status: 500, times: 2 });
     await openSignedIn(page, sandbox);
+    await settlePanel(page, sandbox, FIRST);
+    sandbox.fail({ method: 'POST', path: `/device-sockets/owner/${FIRST}`, status: 500, times: 2 });
     await openReset(page);
     await resetButton(page).click();
     await expect(snackBar(page, 'خطا در ارتباط با سرور!')).toBeVisible();
