@@ -9,6 +9,7 @@ import { createNotifier } from '../../application/notifier.ts';
 import { MemorySecureStorage } from '../storage/secure_storage.ts';
 import { DataError, parseWith } from './data_error.ts';
 import { createHttpClient } from './http_client.ts';
+import { browserTabLock, type TabLock } from './network_service_interceptor.ts';
 
 let sandbox: Sandbox;
 
@@ -239,6 +240,89 @@ describe('the token refresh', () => {
     sandbox.fail({ path: '/auth/check/', status: 401 });
     await statusOf(client.post('/auth/check/', { mobile: '09121234567' }));
     expect(calls('/auth/refresh-token/')).toHaveLength(1);
+  });
+});
+
+/** One lock shared by the "tabs" of a test, as the browser's Web Locks are. */
+function sharedLock(): TabLock {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => Promise<T>) => {
+    const run = tail.then(task);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
+describe('the token renewal across tabs', () => {
+  /** Two tabs of one browser: one secure store, one lock, a client each. */
+  function twoTabs(lock: TabLock) {
+    const { storage, tokens } = signedIn();
+    const refused: string[] = [];
+    const tab = (name: string) =>
+      createHttpClient({
+        baseUrl: sandbox.apiBaseUrl,
+        storage,
+        tabLock: lock,
+        onRenewalRefused: () => refused.push(name),
+      }).client;
+    return { storage, tokens, refused, first: tab('first'), second: tab('second') };
+  }
+
+  it('renews once for two tabs that meet the expiry together, and both stay signed in', async () => {
+    const { storage, tokens, refused, first, second } = twoTabs(sharedLock());
+    expireAccessTokens();
+    const statuses = await Promise.all([
+      statusOf(first.get('/devices/user/')),
+      statusOf(second.get('/devices/user/')),
+    ]);
+    expect(statuses).toEqual([200, 200]);
+    expect(calls('/auth/refresh-token/').map((r) => r.status)).toEqual([200]);
+    expect(storage.values.get('refreshToken')).not.toBe(tokens.refreshToken);
+    expect(storage.values.get('refreshToken')).toBeDefined();
+    expect(refused).toEqual([]);
+  });
+
+  it.each([
+    ['takes the browser’s Web Lock where there is one', true],
+    ['runs the renewal without one where the browser has none', false],
+  ])('%s', async (_case, hasLocks) => {
+    const request = vi.fn((_name: string, task: () => Promise<string>) => task());
+    vi.stubGlobal('navigator', hasLocks ? { locks: { request } } : {});
+    try {
+      await expect(browserTabLock()(async () => 'renewed')).resolves.toBe('renewed');
+      expect(request.mock.calls.map(([name]) => name)).toEqual(hasLocks ? ['zelmora-token-renewal'] : []);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('keeps a pair stored while a refused renewal was on its way, and tells nobody', async () => {
+    const { storage, refused, first } = twoTabs(sharedLock());
+    expireAccessTokens();
+    sandbox.fail({ path: '/auth/refresh-token/', status: 498, delayMs: 200 });
+    const request = statusOf(first.get('/devices/user/'));
+    await vi.waitFor(() => expect(calls('/auth/refresh-token/')).toHaveLength(1));
+    // A sign-in in another tab stores a fresh pair meanwhile.
+    const fresh = issueTokens(sandbox.state(), sandbox.state().users[0]!._id, CLIENT_ID);
+    await storage.write('accessToken', fresh.accessToken);
+    await storage.write('refreshToken', fresh.refreshToken);
+    expect(await request).toBe(401);
+    expect(storage.values.get('refreshToken')).toBe(fresh.refreshToken);
+    expect(storage.values.get('accessToken')).toBe(fresh.accessToken);
+    expect(refused).toEqual([]);
+  });
+
+  it('erases a refused pair and says so once, however many requests met the expiry', async () => {
+    const { storage, refused, first } = twoTabs(sharedLock());
+    expireAccessTokens();
+    sandbox.fail({ path: '/auth/refresh-token/', status: 498 });
+    const statuses = await Promise.all(
+      Array.from({ length: 4 }, () => statusOf(first.get('/devices/user/'))),
+    );
+    expect(statuses).toEqual([401, 401, 401, 401]);
+    expect(storage.values.get('accessToken')).toBeUndefined();
+    expect(storage.values.get('refreshToken')).toBeUndefined();
+    expect(refused).toEqual(['first']);
   });
 });
 

@@ -14,10 +14,28 @@ function bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
+/** Runs a task while holding a lock that every tab of the browser shares. */
+export type TabLock = <T>(task: () => Promise<T>) => Promise<T>;
+
+const RENEWAL_LOCK = 'zelmora-token-renewal';
+
+/**
+ * The browser's Web Locks, where there are any: the tabs of one browser share the stored pair, and
+ * a refresh token works once, so two tabs must never renew side by side. Without them (an old
+ * WebView) the in-tab single flight is all there is.
+ */
+export function browserTabLock(): TabLock {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (locks === undefined || typeof locks.request !== 'function') return (task) => task();
+  // The lock is held until the task's promise settles.
+  return <T>(task: () => Promise<T>) => locks.request(RENEWAL_LOCK, task) as Promise<T>;
+}
+
 /**
  * Puts the JSON and bearer headers on every request and renews the token pair when the service
- * answers 401. Only one renewal runs at a time: requests that meet a 401 meanwhile wait for it
- * and repeat with the token it stored, because each refresh token works only once.
+ * answers 401. Only one renewal runs at a time, in this tab and across the browser's tabs:
+ * requests that meet a 401 meanwhile wait for it and repeat with the token it stored, because
+ * each refresh token works only once.
  */
 export class NetworkServiceInterceptor {
   private renewal: Promise<string> | undefined;
@@ -26,6 +44,9 @@ export class NetworkServiceInterceptor {
   constructor(
     private readonly tokenService: TokenService,
     private readonly client: AxiosInstance,
+    private readonly tabLock: TabLock = browserTabLock(),
+    /** Told when the service refuses the stored refresh token: the sign-in is over. */
+    private readonly onRenewalRefused: () => void = () => undefined,
   ) {}
 
   /** The user signed out: a renewal still on its way must not store its pair afterwards. */
@@ -61,7 +82,11 @@ export class NetworkServiceInterceptor {
         headers: refused.headers.set('Authorization', bearer(accessToken)),
       });
     } catch (repeatError) {
-      if (isAxiosError(repeatError) && repeatError.response?.status === 498) {
+      if (
+        isAxiosError(repeatError) &&
+        repeatError.response?.status === 498 &&
+        (await this.tokenService.getAccessToken().catch(() => undefined)) === accessToken
+      ) {
         await this.tokenService.clearToken().catch(() => undefined);
       }
       throw repeatError;
@@ -79,16 +104,19 @@ export class NetworkServiceInterceptor {
   }
 
   /**
-   * The access token to repeat a refused request with: the running renewal's, the one stored
-   * since the request was sent (a renewal ended while it was on its way), or a new renewal's.
+   * The access token to repeat a refused request with: the running renewal's in this tab, the one
+   * stored since the request was sent (a renewal here or in another tab ended while it was on its
+   * way), or a new renewal's. The stored pair is read inside the lock, after any other tab's
+   * renewal has ended.
    */
-  private async tokenFor(refused: InternalAxiosRequestConfig): Promise<string> {
-    if (this.renewal !== undefined) return this.renewal;
-    const stored = await this.tokenService.getAccessToken();
+  private tokenFor(refused: InternalAxiosRequestConfig): Promise<string> {
     if (this.renewal !== undefined) return this.renewal;
     const sent = refused.headers.get('Authorization');
-    if (stored !== undefined && sent !== bearer(stored) && typeof sent === 'string') return stored;
-    this.renewal = this.renew().finally(() => {
+    this.renewal = this.tabLock(async () => {
+      const stored = await this.tokenService.getAccessToken();
+      if (stored !== undefined && typeof sent === 'string' && sent !== bearer(stored)) return stored;
+      return this.renew();
+    }).finally(() => {
       this.renewal = undefined;
     });
     return this.renewal;
@@ -97,8 +125,8 @@ export class NetworkServiceInterceptor {
   private async renew(): Promise<string> {
     const signOuts = this.signOuts;
     const signedOut = () => signOuts !== this.signOuts;
+    const refreshToken = await this.tokenService.getRefreshToken();
     try {
-      const refreshToken = await this.tokenService.getRefreshToken();
       const pair = await this.tokenService.refreshToken(refreshToken);
       if (signedOut()) throw new Error('Signed out during the token renewal');
       await this.tokenService.saveToken(pair.accessToken, pair.refreshToken);
@@ -108,7 +136,14 @@ export class NetworkServiceInterceptor {
       }
       return pair.accessToken;
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 498) await this.tokenService.clearToken();
+      if (isAxiosError(error) && error.response?.status === 498) {
+        // Only the pair whose refresh token was refused is erased: one stored since (a sign-in,
+        // another tab's renewal) is good.
+        if ((await this.tokenService.getRefreshToken()) === refreshToken) {
+          await this.tokenService.clearToken();
+          this.onRenewalRefused();
+        }
+      }
       throw error;
     }
   }
