@@ -173,8 +173,11 @@ test.describe('settings in demo mode', () => {
     sandbox.seed({ appVersion: 5 });
     await openSettingsInDemo(page);
     await button(page, 'بروزرسانی اپلیکیشن').click();
-    await expect(snackBar(page, 'شما در حال استفاده از آخرین نسخه برنامه هستید.')).toBeVisible();
+    // The demo reads no version, so it cannot claim the newest.
+    await expect(snackBar(page, 'خطا در ارتباط با سرور!')).toBeVisible();
     await expect(page.getByRole('img', { name: 'نسخه جدید موجود است' })).toHaveCount(0);
+    // The support page below must show no failure of its own.
+    await expect(snackBar(page, 'خطا در ارتباط با سرور!')).toHaveCount(0, { timeout: 7_000 });
     await button(page, 'پشتیبانی').click();
     await expect(page.getByText('سوالات متداول', { exact: true })).toBeVisible();
     await expect(button(page, 'تماس با پشتیبانی')).toBeEnabled();

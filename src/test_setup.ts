@@ -13,3 +13,9 @@ if (!('ResizeObserver' in globalThis)) {
     disconnect(): void {}
   };
 }
+
+// The development log writes every expected failure of a test with its stack; the output of a run
+// should show the tests, not the failures they provoke on purpose.
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});

@@ -86,16 +86,27 @@ describe('SettingPage', () => {
     expect(showSnackBar).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the same version', () => version.answer.mockResolvedValue(4)],
-    ['a failed request', () => version.answer.mockRejectedValue(new Error('no answer'))],
-  ])('with %s shows no badge and tells the user the app is current', async (_case, arrange) => {
-    arrange();
+  it('with the same version shows no badge and tells the user the app is current', async () => {
+    version.answer.mockResolvedValue(4);
     renderSettingPage(<SettingPage />);
     await waitFor(() => expect(version.answer).toHaveBeenCalled());
     await userEvent.click(updateRow());
     expect(badge()).toBeNull();
     expect(showSnackBar).toHaveBeenCalledWith('شما در حال استفاده از آخرین نسخه برنامه هستید.', 'help');
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed check', () => version.answer.mockRejectedValue(new Error('no answer'))],
+    ['a check not yet answered', () => version.answer.mockReturnValue(new Promise(() => undefined))],
+    ['the demo, which asks nothing', () => demoNotifierProvider.set(true)],
+  ])('with %s never claims the newest version: the tap is a failure', async (_case, arrange) => {
+    arrange();
+    renderSettingPage(<SettingPage />);
+    await userEvent.click(updateRow());
+    expect(badge()).toBeNull();
+    expect(showSnackBar).toHaveBeenCalledWith('خطا در ارتباط با سرور!', 'failure');
+    expect(showSnackBar).not.toHaveBeenCalledWith('شما در حال استفاده از آخرین نسخه برنامه هستید.', 'help');
     expect(openExternal).not.toHaveBeenCalled();
   });
 

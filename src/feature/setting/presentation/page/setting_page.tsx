@@ -60,6 +60,9 @@ export function SettingPage() {
 
   const onUpdate = () => {
     if (updateAvailable) void updateURL().catch(() => undefined);
+    // Without a version read (a failed or unanswered check, or the demo, which asks nothing) the
+    // app cannot claim to be the newest.
+    else if (version.data === undefined) showSnackBar(t.serverError, 'failure');
     else showSnackBar(t.latestVersion, 'help');
   };
 

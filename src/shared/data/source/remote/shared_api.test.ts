@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { MANAGED_DEVICE_ID } from '../../../../../sandbox/manager_seed.ts';
 import { DateTime } from '../../../domain/model/date_time.ts';
 import { DataError } from '../../http/data_error.ts';
+import { UnsuccessfulAnswerError } from '../../http/unsuccessful_answer.ts';
 import { pictureUrl } from '../../picture_url.ts';
 import { expireAccessTokens, signedInClient, sandboxPerFile } from '../../http/test_sandbox.ts';
 import { AppSharedRepository } from '../../repository/shared_repository.ts';
@@ -108,6 +109,29 @@ describe('the shared calls', () => {
     const { repository } = setUp();
     sandbox().fail({ path: '/devices/user/', ...rule });
     expect(await failureOf(repository.getDevices())).toBeInstanceOf(DataError);
+  });
+});
+
+describe('a read answered 200 with "success" false', () => {
+  it.each([
+    ['the device list', '/devices/user/', (r: AppSharedRepository) => r.getDevices(), { data: [] }],
+    ['the version check', '/app-version', (r: AppSharedRepository) => r.getAppVersion(), { data: 9 }],
+    [
+      'the newest fix',
+      '/device-gpses/device-users/*',
+      (r: AppSharedRepository) => r.getDeviceGpses(DEVICE, '-pointDate', 1, undefined, undefined),
+      { data: [] },
+    ],
+    [
+      'the alarms',
+      '/device-alarms/device-users/*',
+      (r: AppSharedRepository) => r.getDeviceAlarms(DEVICE, undefined, 1, 10),
+      { data: [] },
+    ],
+  ])('fails %s, whatever data it carries', async (_case, path, call, data) => {
+    const { repository } = setUp();
+    sandbox().fail({ path, status: 200, body: { success: false, message: 'refused', ...data } });
+    expect(await failureOf(call(repository))).toBeInstanceOf(UnsuccessfulAnswerError);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { httpClient, pathSegment } from '../../http/http_client.ts';
 import type { QueryValue } from '../../http/query_serializer.ts';
+import { requireSuccess } from '../../http/unsuccessful_answer.ts';
 import { CreateCommandRequest } from '../../dto/request/create_command_request.ts';
 import { EditDeviceRequest } from '../../dto/request/edit_device_request.ts';
 import { GetDeviceAlarmsResponse } from '../../dto/response/alarm_data.ts';
@@ -37,13 +38,14 @@ export class AppSharedApi implements SharedApi {
     private readonly baseUrl?: string,
   ) {}
 
-  private async get<T>(
+  /** A read: an answer whose "success" is false fails it, whatever data it carries. */
+  private async get<T extends { readonly success: boolean }>(
     path: string,
     read: (json: unknown) => T,
     params?: Record<string, QueryValue>,
   ): Promise<T> {
     const answer = await this.client.get<unknown>(path, { baseURL: this.baseUrl, params });
-    return read(answer.data);
+    return requireSuccess(read(answer.data));
   }
 
   async createCommand(deviceId: string, request: CreateCommandRequest): Promise<CreateCommandResponse> {

@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { DataError } from '../../../../../shared/data/http/data_error.ts';
+import { UnsuccessfulAnswerError } from '../../../../../shared/data/http/unsuccessful_answer.ts';
 import { AppSettingService } from '../../../application/setting_service.ts';
 import { AppSettingRepository } from '../../repository/app_setting_repository.ts';
 import { SettingApi } from './setting_api.ts';
@@ -47,6 +48,14 @@ describe('the settings calls', () => {
   ])('fails the whole FAQ read on %s', async (_case, body) => {
     const { service } = fakeServer(() => ({ status: 200, data: body }));
     await expect(service.getFaqs('order', 1, 50)).rejects.toBeInstanceOf(DataError);
+  });
+
+  it('fails the FAQ read answered with "success" false, though it carries a list', async () => {
+    const { service } = fakeServer(() => ({
+      status: 200,
+      data: { success: false, data: [{ question: 'q', answer: 'a' }] },
+    }));
+    await expect(service.getFaqs('order', 1, 50)).rejects.toBeInstanceOf(UnsuccessfulAnswerError);
   });
 
   it.each([

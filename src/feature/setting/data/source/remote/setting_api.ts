@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { httpClient } from '../../../../../shared/data/http/http_client.ts';
+import { requireSuccess } from '../../../../../shared/data/http/unsuccessful_answer.ts';
 import {
   changePasswordRequestToJson,
   type ChangePasswordRequest,
@@ -32,7 +33,8 @@ export class SettingApi {
     if (page !== undefined) params.page = page;
     if (limit !== undefined) params.limit = limit;
     const res = await this.client.get<unknown>('/faqs/user/', { params, baseURL: this.baseUrl });
-    return getFaqsResponseFromJson(res.data);
+    // The list of a refused answer is not shown.
+    return requireSuccess(getFaqsResponseFromJson(res.data));
   }
 
   async editUser(request: EditUserRequest): Promise<CommonResponse> {
