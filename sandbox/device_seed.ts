@@ -179,7 +179,26 @@ export function seedDevices(owner: { _id: string; username: string; name: string
         },
       ],
       userAccesses: [ownerAccess('65a1d0c0ffee000000000201', user, owner.name)],
-      limitedAreas: [],
+      limitedAreas: [
+        {
+          _id: '65a1d0c0ffee000000000501',
+          name: 'خانه',
+          // One ring of [longitude, latitude] corners, left open as the app writes it.
+          area: {
+            type: 'Polygon',
+            coordinates: [
+              [
+                [51.386, 35.6875],
+                [51.394, 35.6875],
+                [51.394, 35.6912],
+                [51.386, 35.6912],
+              ],
+            ],
+          },
+          isActive: true,
+          createdAt: minutesAgo(now, 60 * 24 * 3),
+        },
+      ],
       vehicle: {
         _id: '65a1d0c0ffee000000000401',
         name: 'پژو ۲۰۶',

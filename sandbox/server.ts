@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { Router, type SandboxReply, type SandboxRequest } from './router.ts';
 import { registerRoutes } from './routes/index.ts';
 import { seedState, type SandboxState } from './state.ts';
+import { appendFixes, type NewFix } from './fixes.ts';
 import { drawTile, parseTilePath, tileFails, type LoggedTile, type TileFailureRule } from './tiles.ts';
 import { controlTracker, type TrackerControl } from './tracker.ts';
 
@@ -58,6 +59,8 @@ export interface Sandbox {
   seed: (slices: Partial<SandboxState>) => void;
   /** Sets a device's simulated tracker online, silent or offline, its settings, or its next answer. */
   tracker: (control: TrackerControl) => void;
+  /** A device's tracker reports these fixes. */
+  addFixes: (device: string, fixes: readonly NewFix[]) => void;
   /** Every map tile asked for at "/tiles/{z}/{x}/{y}.png", apart from the API's requests. */
   tileRequests: LoggedTile[];
   /** Makes the matching tiles fail with 404 until the next reset. */
@@ -187,6 +190,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           : sendJson(res, 404, { ok: false, message: 'No such device' });
       case 'POST /__control/expire-tokens':
         for (const grant of state.accessTokens.values()) grant.expiresAt = 0;
+        return sendJson(res, 200, { ok: true });
+      case 'POST /__control/fixes':
+        // { "device": id, "fixes": [{ "lat", "lng", "pointDate", "course" }] }
+        appendFixes(state, String(body?.device ?? ''), (body?.fixes ?? []) as NewFix[]);
         return sendJson(res, 200, { ok: true });
       case 'POST /__control/fail-tiles':
         tileFailures.push((body ?? {}) as TileFailureRule);
@@ -354,6 +361,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     tracker: (control) => {
       if (!controlTracker(state, control)) throw new Error(`No device ${control.device}`);
+    },
+    addFixes: (device, fixes) => {
+      appendFixes(state, device, fixes);
     },
     tileRequests,
     failTiles: (rule) => {

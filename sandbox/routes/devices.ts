@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { withUser } from '../auth.ts';
 import type { SandboxDevice, SandboxEvent, SandboxUserAccess } from '../device_seed.ts';
+import { fixInstant } from '../fixes.ts';
 import type { Router, SandboxReply } from '../router.ts';
 import type { SandboxState, SandboxUser } from '../state.ts';
 import { resolveUserAccesses } from './user_accesses.ts';
@@ -134,23 +135,23 @@ export function registerDeviceRoutes(router: Router): void {
       const after = req.query.get('pointDate[gt]');
       const before = req.query.get('pointDate[lt]');
       for (const bound of [after, before]) {
-        if (bound !== null && Number.isNaN(Date.parse(bound))) {
+        if (bound !== null && Number.isNaN(fixInstant(bound))) {
           return { status: 400, body: { success: false, message: `Bad date ${bound}` } };
         }
       }
+      // Fix times compare to the microsecond: a bound that drops them would bring its fix back.
       const fixes = ctx.state.gpses.filter(
         (g) =>
           g.device === device._id &&
-          (after === null || Date.parse(g.pointDate) > Date.parse(after)) &&
-          (before === null || Date.parse(g.pointDate) < Date.parse(before)),
+          (after === null || fixInstant(g.pointDate) > fixInstant(after)) &&
+          (before === null || fixInstant(g.pointDate) < fixInstant(before)),
       );
-      return {
-        status: 200,
-        body: {
-          success: true,
-          data: byDate(fixes, (g) => g.pointDate, req.query.get('sort')).slice(0, limit),
-        },
-      };
+      const descending = req.query.get('sort')?.startsWith('-') ?? true;
+      const sorted = fixes.sort((a, b) => {
+        const d = fixInstant(a.pointDate) - fixInstant(b.pointDate);
+        return descending ? -d : d;
+      });
+      return { status: 200, body: { success: true, data: sorted.slice(0, limit) } };
     }),
   );
 }

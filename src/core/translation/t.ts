@@ -318,6 +318,25 @@ const tFa = {
   enterVehicleName: 'لطفا نام خودرو را وارد کنید',
   vehicleNameRequired: 'نام خودرو الزامی است!',
   deviceUpdated: 'خودرو با موفقیت بروزرسانی شد',
+
+  // live map
+  mapTourBack: 'بازگشت به صفحه قبل',
+  mapTourCompass: 'قطب نما، با انتخاب نقشه به حالت پیشفرض بازمی گردد',
+  mapTourLayers: 'نمایش محدوده ها روی نقشه',
+  mapTourFindLocation: 'دریافت آخرین موقعیت  شما روی نقشه',
+  mapTourHelp: 'راهنمای صفحه',
+  mapTourDevices: 'لیست دستگاه ها، با انتخاب دستگاه رصد لحظه ای فعال می شود',
+  mapTourHistory: 'رصد زمان دار، مشاهده تاریخچه حرکت',
+  mapAreas: 'محدوده ها',
+  mapCompass: 'قطب نما',
+  mapLayers: 'محدوده ها روی نقشه',
+  mapFindLocation: 'موقعیت من',
+  mapHelp: 'راهنمای صفحه',
+  mapDevices: 'لیست دستگاه ها',
+  mapHistory: 'رصد زمان دار',
+  mapUserLocation: 'موقعیت شما',
+  mapStartLocation: 'نقطه شروع',
+  mapTracked: (name: string): string => `رصد ${name}`,
 };
 
 export type T = typeof tFa;
@@ -629,6 +648,24 @@ const tEn: T = {
   enterVehicleName: '',
   vehicleNameRequired: '',
   deviceUpdated: '',
+  // live map
+  mapTourBack: '',
+  mapTourCompass: '',
+  mapTourLayers: '',
+  mapTourFindLocation: '',
+  mapTourHelp: '',
+  mapTourDevices: '',
+  mapTourHistory: '',
+  mapAreas: '',
+  mapCompass: '',
+  mapLayers: '',
+  mapFindLocation: '',
+  mapHelp: '',
+  mapDevices: '',
+  mapHistory: '',
+  mapUserLocation: '',
+  mapStartLocation: '',
+  mapTracked: () => '',
 };
 
 /** The supported locales, in order. */

@@ -76,6 +76,8 @@ export interface AppMapProps {
   onMapEvent?: (event: MapEventInfo) => void;
   /** A single tap (a double tap zooms instead) at the tapped point. */
   onTap?: (point: MapPoint) => void;
+  /** Once, when the map first has a size: `fit` and `visibleCorners` need one. */
+  onSized?: () => void;
   /** The map's accessible name. */
   label?: string;
   /** Layers and overlays: components that reach the map through `useOlMap`. */
@@ -135,6 +137,7 @@ export function AppMap({
   onPositionChanged,
   onMapEvent,
   onTap,
+  onSized,
   label,
   children,
   ref,
@@ -144,10 +147,11 @@ export function AppMap({
   const scaleHost = useRef<HTMLDivElement>(null);
   // Nonzero while the handle changes the camera: view events fire synchronously inside its calls.
   const ownMoves = useRef(0);
-  const callbacks = useRef({ onPositionChanged, onMapEvent, onTap });
+  const callbacks = useRef({ onPositionChanged, onMapEvent, onTap, onSized });
   useEffect(() => {
-    callbacks.current = { onPositionChanged, onMapEvent, onTap };
+    callbacks.current = { onPositionChanged, onMapEvent, onTap, onSized };
   });
+  const sized = useRef(false);
 
   const own = (change: () => void): void => {
     ownMoves.current += 1;
@@ -246,10 +250,19 @@ export function AppMap({
     const tap = (event: MapBrowserEvent): void => {
       callbacks.current.onTap?.(toPoint(event.coordinate));
     };
+    const sizeChanged = (): void => {
+      const [width = 0, height = 0] = map.getSize() ?? [];
+      if (sized.current || width === 0 || height === 0) return;
+      sized.current = true;
+      callbacks.current.onSized?.();
+    };
     view.on(['change:center', 'change:resolution', 'change:rotation'], changed);
     map.on('moveend', moveEnd);
     map.on('singleclick', tap);
+    map.on('change:size', sizeChanged);
+    sizeChanged();
     return () => {
+      map.un('change:size', sizeChanged);
       pending = undefined;
       view.un(['change:center', 'change:resolution', 'change:rotation'], changed);
       map.un('moveend', moveEnd);
