@@ -7,8 +7,11 @@ import { openSignedIn } from './stored_sign_in.ts';
 const DARK_LAND = TILE_LAND.map((value) => 255 - value);
 const GREY = [224, 224, 224];
 
+/** The map shows the devices the remote tab loaded: open it from there, as a user does. */
 async function openMap(page: Page, sandbox: Parameters<typeof openSignedIn>[1]): Promise<void> {
-  await openSignedIn(page, sandbox, '/map');
+  await openSignedIn(page, sandbox, '/remote');
+  await expect(page.getByText('پژو ۲۰۶').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'نقشه' }).click();
   await expect(page.getByRole('region', { name: 'نقشه' })).toBeVisible();
 }
 
