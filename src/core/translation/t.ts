@@ -337,6 +337,26 @@ const tFa = {
   mapUserLocation: 'موقعیت شما',
   mapStartLocation: 'نقطه شروع',
   mapTracked: (name: string): string => `رصد ${name}`,
+
+  // alarms
+  alarmEditTitle: 'تنظیمات هشدارها',
+  alarmSosTitle: 'هشدار باز شدن درب خودرو',
+  alarmAccTitle: 'هشدار روشن | خاموش شدن خودرو',
+  alarmVibrationTitle: 'هشدار لرزش',
+  alarmPowerFailureTitle: 'هشدار قطع برق',
+  alarmMovingTitle: 'هشدار جابجایی',
+  alarmExternalBatteryTitle: 'هشدار ولتاژ ورودی',
+  alarmBatteryTitle: 'هشدار باتری دستگاه',
+  ignitionFilter: 'نوع هشدار روشن | خاموش شدن',
+  ignitionOnAndOff: 'روشن و خاوش شدن',
+  ignitionOnOnly: 'فقط روشن شدن',
+  ignitionOffOnly: 'فقط خاموش شدن',
+  alarmUpdated: 'هشدار با موفقیت بروزرسانی شد',
+  alarmListTitle: 'لیست هشدار ها',
+  noAlarm: 'هشداری ثبت نشده است',
+  moreAlarms: 'هشدارهای بیشتر',
+  showAlarmLocation: 'نمایش موقعیت',
+  alarmMapTitle: 'موقعیت هشدار',
 };
 
 export type T = typeof tFa;
@@ -666,6 +686,26 @@ const tEn: T = {
   mapUserLocation: '',
   mapStartLocation: '',
   mapTracked: () => '',
+
+  // alarms
+  alarmEditTitle: '',
+  alarmSosTitle: '',
+  alarmAccTitle: '',
+  alarmVibrationTitle: '',
+  alarmPowerFailureTitle: '',
+  alarmMovingTitle: '',
+  alarmExternalBatteryTitle: '',
+  alarmBatteryTitle: '',
+  ignitionFilter: '',
+  ignitionOnAndOff: '',
+  ignitionOnOnly: '',
+  ignitionOffOnly: '',
+  alarmUpdated: '',
+  alarmListTitle: '',
+  noAlarm: '',
+  moreAlarms: '',
+  showAlarmLocation: '',
+  alarmMapTitle: '',
 };
 
 /** The supported locales, in order. */

@@ -12,12 +12,15 @@ export class CommandRefusedError extends Error {
 }
 
 /**
- * Sends a command to the selected device's tracker and gives the tracker's answer. A 2xx answer
- * whose "success" is false fails like any other failure, so a read-back never shows it as a reply.
+ * Sends a command to a device's tracker, the selected one unless another id is given, and gives
+ * the tracker's answer. A 2xx answer whose "success" is false fails like any other failure, so a
+ * read-back never shows it as a reply.
  */
-export async function sendTrackerCommand(command: TrackerCommand): Promise<CommandData> {
-  const device = deviceNotifierProvider.get();
-  const answer = await sharedServiceProvider.get().createCommand(device.id, { command });
+export async function sendTrackerCommand(
+  command: TrackerCommand,
+  deviceId: string = deviceNotifierProvider.get().id,
+): Promise<CommandData> {
+  const answer = await sharedServiceProvider.get().createCommand(deviceId, { command });
   if (!answer.success) throw new CommandRefusedError();
   return answer.data;
 }

@@ -17,40 +17,47 @@ const drop = keyframes`
   50% { transform: scale(1); opacity: 1; }
 `;
 
+/** The ink-drop animation alone, for a part of a screen that is busy. */
+export function InkDrop({ size = 50 }: { size?: number }) {
+  const t = useT();
+  return (
+    <Box
+      role="progressbar"
+      aria-label={t.loading}
+      component="svg"
+      viewBox="0 0 50 50"
+      sx={{ width: size, height: size, animation: `${spin} 1.4s linear infinite` }}
+    >
+      <Box
+        component="circle"
+        cx={25}
+        cy={25}
+        r={18}
+        fill="none"
+        stroke="#fff"
+        strokeWidth={4}
+        strokeLinecap="round"
+        pathLength={72}
+        sx={{ animation: `${gather} 1.4s ease-in-out infinite` }}
+      />
+      <Box
+        component="circle"
+        cx={25}
+        cy={25}
+        r={6}
+        fill="#fff"
+        sx={{ transformOrigin: '25px 25px', animation: `${drop} 1.4s ease-in-out infinite` }}
+      />
+    </Box>
+  );
+}
+
 /** The whole-page loading screen that a screen shows while its data loads. */
 export function CustomLoading() {
-  const t = useT();
   return (
     <PageTemplate>
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <Box
-          role="progressbar"
-          aria-label={t.loading}
-          component="svg"
-          viewBox="0 0 50 50"
-          sx={{ width: 50, height: 50, animation: `${spin} 1.4s linear infinite` }}
-        >
-          <Box
-            component="circle"
-            cx={25}
-            cy={25}
-            r={18}
-            fill="none"
-            stroke="#fff"
-            strokeWidth={4}
-            strokeLinecap="round"
-            pathLength={72}
-            sx={{ animation: `${gather} 1.4s ease-in-out infinite` }}
-          />
-          <Box
-            component="circle"
-            cx={25}
-            cy={25}
-            r={6}
-            fill="#fff"
-            sx={{ transformOrigin: '25px 25px', animation: `${drop} 1.4s ease-in-out infinite` }}
-          />
-        </Box>
+        <InkDrop />
       </Box>
     </PageTemplate>
   );

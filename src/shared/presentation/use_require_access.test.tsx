@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { currentUserProvider } from '../../core/provider/current_user.ts';
 import { registerNavigator } from '../../core/router/navigation.ts';
 import { DEMO_USER_ID, demoDevices } from '../../core/util/constant/demo_data.ts';
+import { demoNotifierProvider } from '../application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../application/device_notifier.ts';
 import { emptyDevice } from '../domain/model/device.ts';
 import { emptyUser } from '../domain/model/user.ts';
@@ -10,8 +11,8 @@ import { useRequireAccess } from './use_require_access.ts';
 
 vi.mock('./snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 
-function Guarded({ right }: { right: string }) {
-  return useRequireAccess(right) ? <p>screen</p> : null;
+function Guarded({ right, inDemo }: { right: string; inDemo?: boolean }) {
+  return useRequireAccess(right, { inDemo }) ? <p>screen</p> : null;
 }
 
 const visited: string[] = [];
@@ -20,6 +21,7 @@ beforeEach(() => {
   visited.length = 0;
   registerNavigator((path) => visited.push(path));
   vi.mocked(showSnackBar).mockClear();
+  demoNotifierProvider.set(false);
 });
 
 describe('useRequireAccess', () => {
@@ -49,5 +51,17 @@ describe('useRequireAccess', () => {
     expect(screen.getByText('screen')).toBeInTheDocument();
     expect(visited).toEqual([]);
     expect(showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('in demo mode shows the owner a screen that allows the demo (%s): %s', (inDemo, shown) => {
+    demoNotifierProvider.set(true);
+    currentUserProvider.set({ ...emptyUser, id: DEMO_USER_ID });
+    deviceNotifierProvider.set(demoDevices()[0]!);
+    render(<Guarded right="owner" inDemo={inDemo} />);
+    expect(screen.queryByText('screen') !== null).toBe(shown);
+    expect(visited).toEqual(shown ? [] : ['/remote']);
   });
 });

@@ -1,0 +1,155 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { go } from '../../../../core/router/navigation.ts';
+import { useT, type T } from '../../../../core/translation/t.ts';
+import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import type { DropdownItem } from '../../../../shared/presentation/custom_dropdown.tsx';
+import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
+import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
+import { showFailure } from '../../../../shared/presentation/show_failure.ts';
+import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
+import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
+import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
+import { getAlarmResultControllerProvider as readBack } from '../controller/get_alarm_result_controller.ts';
+import type { AlarmsResultState } from '../state/alarms_result_state.ts';
+import { AlarmBoxWidget } from '../widget/alarm_box_widget.tsx';
+import {
+  alarmSections,
+  deliveryModeText,
+  ignitionFilterText,
+  type AlarmSection,
+  type SectionValues,
+} from './alarm_sections.ts';
+
+interface SectionState extends SectionValues {
+  /** Its read-back answer is still to come. */
+  readonly reading: boolean;
+  /** Its setting is on its way. */
+  readonly sending: boolean;
+  /** The tracker's answer was read; from then on the section keeps its controls. */
+  readonly answered: boolean;
+}
+
+type Sections = Readonly<Record<string, SectionState>>;
+
+const initialSections = (): Sections =>
+  Object.fromEntries(
+    alarmSections.map((s) => [
+      s.id,
+      { reading: true, sending: false, answered: false, on: false, mode: 0, filter: 0 },
+    ]),
+  );
+
+const noOwnMessages: ReadonlyMap<number, string> = new Map();
+
+function showOutcome(t: T, outcome: ActionOutcome): void {
+  if (outcome.ok) showSnackBar(t.alarmUpdated, 'success');
+  else if (outcome.reason === 'trackerOffline') showSnackBar(t.trackerOffline, 'failure');
+  else showFailure(outcome.errorCode, noOwnMessages);
+}
+
+/** The seven alarm settings of the selected device's tracker; only its owner, and never the demo. */
+export function AlarmEditPage() {
+  const allowed = useRequireAccess('owner', { inDemo: false });
+  return allowed ? <AlarmEditScreen /> : null;
+}
+
+function AlarmEditScreen() {
+  const t = useT();
+  const [sections, setSections] = useState(initialSections);
+  // A ref answers at once, so a second tap in the same frame cannot send a section twice.
+  const sending = useRef(new Set<string>());
+
+  const change = (id: string, changes: Partial<SectionState>) =>
+    setSections((all) => ({ ...all, [id]: { ...all[id]!, ...changes } }));
+
+  useStoreReaction(
+    readBack.state.store,
+    (s) => s.value,
+    (value: AlarmsResultState, previous: AlarmsResultState) => {
+      for (const section of alarmSections) {
+        const result = value[section.field];
+        // A fresh run empties the results first; that is no answer to read.
+        if (result === null || result === previous[section.field]) continue;
+        const read = result.result === '' ? null : section.read(result.result);
+        setSections((all) => {
+          const current = all[section.id]!;
+          // A reply that says nothing this section offers counts as no answer; an answered section
+          // keeps its controls.
+          const next = read === null ? { reading: false } : { reading: false, answered: true, ...read };
+          return { ...all, [section.id]: { ...current, ...next } };
+        });
+      }
+      if (value.isError && !previous.isError) {
+        // The run stopped: the sections it never reached will not hear from the tracker.
+        setSections((all) =>
+          Object.fromEntries(Object.entries(all).map(([id, s]) => [id, { ...s, reading: false }])),
+        );
+        showSnackBar(t.serverError, 'failure');
+      }
+    },
+  );
+
+  // One read-back per opening, also when strict mode mounts the screen twice.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void readBack.getAlarms();
+  }, []);
+
+  const submit = async (section: AlarmSection) => {
+    if (sending.current.has(section.id)) return;
+    const command = section.compose(sections[section.id]!);
+    sending.current.add(section.id);
+    change(section.id, { sending: true });
+    section.controller.setIsSuccess();
+    section.controller.setCommand(command);
+    const outcome = await section.send();
+    sending.current.delete(section.id);
+    change(section.id, { sending: false });
+    showOutcome(t, outcome);
+  };
+
+  const back = () => {
+    readBack.reset();
+    go('remoteAlarmList');
+  };
+
+  return (
+    <PageTemplate>
+      <CustomHeader title={t.alarmEditTitle} hasBack onBack={back} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 2, pb: 4 }}>
+        {alarmSections.map((section) => {
+          const s = sections[section.id]!;
+          const modeItems: DropdownItem<number>[] = section.modes.map((mode) => ({
+            value: mode,
+            child: deliveryModeText(t, mode),
+          }));
+          const filterItems: DropdownItem<number>[] | undefined = section.filters?.map((filter) => ({
+            value: filter,
+            child: ignitionFilterText(t, filter),
+          }));
+          return (
+            <AlarmBoxWidget
+              key={section.id}
+              loading={s.reading || s.sending}
+              answered={s.answered}
+              on={s.on}
+              title={section.title(t)}
+              mode={s.mode}
+              modeItems={modeItems}
+              hasSecond={filterItems !== undefined}
+              secondValue={s.filter}
+              secondItems={filterItems}
+              onSwitch={(on) => change(section.id, { on })}
+              onMode={(mode) => change(section.id, { mode })}
+              onSecond={(filter) => change(section.id, { filter })}
+              onSubmit={() => void submit(section)}
+            />
+          );
+        })}
+      </Box>
+    </PageTemplate>
+  );
+}
