@@ -67,7 +67,7 @@ describe('the route table', { timeout: 20_000 }, () => {
 
   it('reaches the remote tab in the shell by name, never the screen beneath its children', async () => {
     authStateProvider.set(true);
-    const { router, disconnect: stop } = start('/remote/alarm_list');
+    const { router, disconnect: stop } = start('/remote/more_setting');
     disconnect = stop;
     await screen.findByRole('button', { name: 'بازگشت' }, slow);
     expect(screen.queryByRole('tablist')).toBeNull();
@@ -166,10 +166,10 @@ describe('the system back action', { timeout: 20_000 }, () => {
     ],
     [
       'a framed child screen refuses it',
-      '/remote/alarm_list',
+      '/remote/more_setting',
       true,
       () => screen.findByRole('button', { name: 'بازگشت' }, slow),
-      '/remote/alarm_list',
+      '/remote/more_setting',
       false,
     ],
   ])('%s: %s', async (_case, path, signedIn, shown, after, exits) => {

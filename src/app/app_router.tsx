@@ -91,9 +91,15 @@ const AdminListPage = lazy(() =>
 const AdminCreatePage = lazy(() =>
   import('../feature/admin/presentation/page/admin_create_page.tsx').then(pick('AdminCreatePage')),
 );
-const AlarmListPage = lazy(() => placeholders().then(pick('AlarmListPage')));
-const AlarmMapPage = lazy(() => placeholders().then(pick('AlarmMapPage')));
-const AlarmEditPage = lazy(() => placeholders().then(pick('AlarmEditPage')));
+const AlarmListPage = lazy(() =>
+  import('../feature/alarm/presentation/page/alarm_list_page.tsx').then(pick('AlarmListPage')),
+);
+const AlarmMapPage = lazy(() =>
+  import('../feature/alarm/presentation/page/alarm_map_page.tsx').then(pick('AlarmMapPage')),
+);
+const AlarmEditPage = lazy(() =>
+  import('../feature/alarm/presentation/page/alarm_edit_page.tsx').then(pick('AlarmEditPage')),
+);
 const CarTurnOffScreen = lazy(() =>
   import('../feature/car_turn_off/presentation/page/car_turn_off_screen.tsx').then(pick('CarTurnOffScreen')),
 );

@@ -32,9 +32,6 @@ function TitledScreen({ title, step }: { title: (t: T) => string; step?: number 
 
 export const HistorySearchPage = () => <TitledScreen title={(t) => t.historySearchTitle} />;
 export const HistoryMapPage = () => <Screen title="HistoryMapPage" />;
-export const AlarmListPage = () => <Screen title="AlarmListPage" />;
-export const AlarmMapPage = () => <Screen title="AlarmMapPage" />;
-export const AlarmEditPage = () => <Screen title="AlarmEditPage" />;
 export const LimitedAreaListPage = () => <TitledScreen title={(t) => t.limitedAreaListTitle} />;
 export const LimitedAreaCreate01Page = () => (
   <TitledScreen title={(t) => t.limitedAreaCreateTitle} step={1} />

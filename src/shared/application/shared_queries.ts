@@ -15,6 +15,15 @@ export const getAppVersionProvider = queryOptions({
   queryFn: async (): Promise<number> => (await sharedServiceProvider.get().getAppVersion()).data,
 });
 
+/** One page of a device's alarms; a refusal ("success" false) fails like any other failure. */
+export async function fetchDeviceAlarms(deviceId: string, page: number): Promise<readonly AlarmData[]> {
+  const answer = await sharedServiceProvider
+    .get()
+    .getDeviceAlarms(deviceId, undefined, page, ALARM_PAGE_SIZE);
+  if (!answer.success) throw new Error('The service refused the alarm page');
+  return answer.data;
+}
+
 /**
  * One page of the selected device's alarms. The device is the one selected when the page is first
  * watched; selecting another does not fetch the page again while it is watched.
@@ -23,12 +32,6 @@ export function getDeviceAlarmsProvider(page: number) {
   return queryOptions({
     ...once,
     queryKey: ['getDeviceAlarmsProvider', page],
-    queryFn: async (): Promise<readonly AlarmData[]> => {
-      const device = deviceNotifierProvider.get();
-      const answer = await sharedServiceProvider
-        .get()
-        .getDeviceAlarms(device.id, undefined, page, ALARM_PAGE_SIZE);
-      return answer.data;
-    },
+    queryFn: (): Promise<readonly AlarmData[]> => fetchDeviceAlarms(deviceNotifierProvider.get().id, page),
   });
 }

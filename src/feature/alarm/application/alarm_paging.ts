@@ -1,0 +1,26 @@
+import type { AlarmData } from '../../../shared/data/dto/response/alarm_data.ts';
+import { ALARM_PAGE_SIZE } from '../../../shared/application/shared_queries.ts';
+
+/** The alarms shown, the next page to fetch, and whether the list has come to its end. */
+export interface AlarmPaging {
+  readonly alarms: readonly AlarmData[];
+  readonly page: number;
+  readonly noMore: boolean;
+}
+
+/** Only a full page says that another may follow. */
+const isFull = (alarms: readonly AlarmData[]) => alarms.length >= ALARM_PAGE_SIZE;
+
+/** The list as page 1 leaves it. */
+export function firstAlarmPage(alarms: readonly AlarmData[]): AlarmPaging {
+  return { alarms, page: isFull(alarms) ? 2 : 1, noMore: !isFull(alarms) };
+}
+
+/** The list once the page it asked for has come. */
+export function nextAlarmPage(paging: AlarmPaging, alarms: readonly AlarmData[]): AlarmPaging {
+  return {
+    alarms: [...paging.alarms, ...alarms],
+    page: isFull(alarms) ? paging.page + 1 : paging.page,
+    noMore: !isFull(alarms),
+  };
+}
