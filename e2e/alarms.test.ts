@@ -22,10 +22,12 @@ const TITLES = {
   battery: 'هشدار باتری دستگاه',
 };
 
+/** The commands sent to the sample device, apart from the panel's all-alarms query. */
 const commandsSent = (sandbox: Sandbox) =>
   sandbox.requests
     .filter((r) => r.method === 'POST' && r.path === COMMAND_PATH)
-    .map((r) => (r.body as { command: string }).command);
+    .map((r) => (r.body as { command: string }).command)
+    .filter((command) => command !== 'ALLALMSW#');
 const alarmPages = (sandbox: Sandbox) =>
   sandbox.requests.filter((r) => r.path === `/device-alarms/device-users/${FIRST}`).map((r) => r.rawQuery);
 
@@ -36,9 +38,12 @@ async function openList(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/remote\/alarm_list$/);
 }
 
-async function openSettings(page: Page, sandbox: Sandbox): Promise<void> {
+/** Opens the settings from the panel's bell; `beforeOpen` runs once the panel is left behind. */
+async function openSettings(page: Page, sandbox: Sandbox, beforeOpen = () => {}): Promise<void> {
   await openSignedIn(page, sandbox);
   await openList(page);
+  await expect(page.getByRole('heading', { name: 'لیست هشدار ها' })).toBeVisible();
+  beforeOpen();
   await page.getByRole('button', { name: 'تنظیمات هشدارها' }).click();
   await expect(page).toHaveURL(/\/remote\/alarm_edit$/);
 }
@@ -62,10 +67,11 @@ test.describe('alarm settings', () => {
   }) => {
     sandbox.tracker({ device: FIRST, nextAnswer: { command: 'SOSALM#', result: 'SOSALM:on,2,3000' } });
     sandbox.tracker({ device: FIRST, nextAnswer: { command: 'SENALM#', result: '' } });
-    // The second query is held back for a while: nothing else may go before its answer.
-    sandbox.fail({ method: 'POST', path: COMMAND_PATH, delayMs: 0 });
-    sandbox.fail({ method: 'POST', path: COMMAND_PATH, delayMs: 1500 });
-    await openSettings(page, sandbox);
+    await openSettings(page, sandbox, () => {
+      // The second query is held back for a while: nothing else may go before its answer.
+      sandbox.fail({ method: 'POST', path: COMMAND_PATH, delayMs: 0 });
+      sandbox.fail({ method: 'POST', path: COMMAND_PATH, delayMs: 1500 });
+    });
     await expect.poll(() => commandsSent(sandbox)).toEqual(['SOSALM#', 'ACCALM#']);
     await page.waitForTimeout(700);
     expect(commandsSent(sandbox)).toEqual(['SOSALM#', 'ACCALM#']);
@@ -121,9 +127,10 @@ test.describe('alarm settings', () => {
     page,
     sandbox,
   }) => {
-    sandbox.fail({ method: 'POST', path: COMMAND_PATH, delayMs: 0, times: 2 });
-    sandbox.fail({ method: 'POST', path: COMMAND_PATH, status: 500 });
-    await openSettings(page, sandbox);
+    await openSettings(page, sandbox, () => {
+      sandbox.fail({ method: 'POST', path: COMMAND_PATH, delayMs: 0, times: 2 });
+      sandbox.fail({ method: 'POST', path: COMMAND_PATH, status: 500 });
+    });
     await readBackDone(page);
     await expect(page.getByText(SERVER_ERROR)).toHaveCount(1);
     expect(commandsSent(sandbox)).toEqual(QUERIES.slice(0, 3));
