@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createGzip } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Router, type SandboxReply, type SandboxRequest } from './router.ts';
@@ -125,13 +126,35 @@ function safeJoin(base: string, relative: string): string | undefined {
   return target === root || target.startsWith(root + sep) ? target : undefined;
 }
 
-function sendFile(res: ServerResponse, file: string, extraHeaders: Record<string, string> = {}): void {
-  res.writeHead(200, {
+/** Text files are sent compressed to a client that accepts it, as any web host sends them. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  extraHeaders: Record<string, string> = {},
+): void {
+  const headers = {
     ...CORS_HEADERS,
     ...extraHeaders,
     'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
-  });
-  createReadStream(file).pipe(res);
+  };
+  const gzip =
+    COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (!gzip) {
+    res.writeHead(200, headers);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+  // A file replaced by a build under way ends the answer instead of the sandbox.
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(createGzip())
+    .pipe(res);
 }
 
 function isFile(path: string | undefined): path is string {
@@ -258,7 +281,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const file = safeJoin(ASSETS_DIR, url.searchParams.get('path') ?? '');
       if (isFile(file)) {
         entry.status = 200;
-        return sendFile(res, file, { 'Cache-Control': 'max-age=3600' });
+        return sendFile(req, res, file, { 'Cache-Control': 'max-age=3600' });
       }
       entry.status = 404;
       return sendJson(res, 404, { success: false, message: 'Not found' });
@@ -313,10 +336,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const file = safeJoin(dir, decodeURIComponent(url.pathname));
     if (isFile(file)) {
       const immutable = url.pathname.startsWith('/assets/');
-      sendFile(res, file, { 'Cache-Control': immutable ? 'max-age=31536000, immutable' : 'no-cache' });
+      sendFile(req, res, file, { 'Cache-Control': immutable ? 'max-age=31536000, immutable' : 'no-cache' });
       return;
     }
-    sendFile(res, join(dir, 'index.html'), { 'Cache-Control': 'no-cache' });
+    sendFile(req, res, join(dir, 'index.html'), { 'Cache-Control': 'no-cache' });
   };
 
   const server: Server = createServer((req, res) => {
