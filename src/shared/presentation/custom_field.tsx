@@ -1,4 +1,4 @@
-import { Box, TextField, Typography } from '@mui/material';
+import { Box, FormControl, FormHelperText, OutlinedInput, Typography, type SxProps } from '@mui/material';
 import { useId, type ChangeEventHandler, type FocusEventHandler, type Ref } from 'react';
 import { AppColor } from './app_colors.ts';
 
@@ -31,6 +31,27 @@ export interface CustomFieldProps {
   ref?: Ref<HTMLInputElement>;
 }
 
+const SX: SxProps = {
+  '& .MuiInputBase-input': { textAlign: 'center', color: '#fff' },
+  '& .MuiInputBase-input::placeholder': {
+    // A Persian hint in a left-to-right field ("لطفا کد IMEI را وارد کنید") still reads right to left.
+    unicodeBidi: 'plaintext',
+    fontSize: 12,
+    fontWeight: 700,
+    color: AppColor.fieldHint,
+    opacity: 1,
+  },
+  '& .MuiOutlinedInput-root': {
+    borderRadius: '9px',
+    '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.fieldOutline, borderWidth: 1 },
+    '&.Mui-error:not(.Mui-focused)': {
+      borderRadius: '4px',
+      '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.fieldError },
+    },
+  },
+  '& .MuiFormHelperText-root.Mui-error': { color: AppColor.fieldErrorText },
+};
+
 /** A labelled text input with the label above it and the text centred. */
 export function CustomField({
   label,
@@ -50,6 +71,7 @@ export function CustomField({
 }: CustomFieldProps) {
   const id = useId();
   const hasError = errorText !== undefined && errorText !== '';
+  const helperTextId = hasError ? `${id}-helper-text` : undefined;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography
@@ -59,52 +81,38 @@ export function CustomField({
       >
         {label}
       </Typography>
-      <TextField
-        id={id}
+      {/* TextField's own parts, without the select and its pop-over that TextField brings along. */}
+      <FormControl
+        className="MuiTextField-root"
         fullWidth
         disabled={!enabled}
-        type={obscureText ? 'password' : 'text'}
-        placeholder={hintText}
-        defaultValue={value === undefined ? initialValue : undefined}
-        value={value}
-        onChange={onChange}
-        onBlur={onBlur}
-        onClick={onTap}
-        name={name}
-        inputRef={ref}
         error={hasError}
-        helperText={hasError ? errorText : undefined}
-        slotProps={{
-          htmlInput: {
+        onClick={onTap}
+        sx={SX}
+      >
+        <OutlinedInput
+          id={id}
+          fullWidth
+          type={obscureText ? 'password' : 'text'}
+          placeholder={hintText}
+          defaultValue={value === undefined ? initialValue : undefined}
+          value={value}
+          onChange={onChange}
+          onBlur={onBlur}
+          name={name}
+          inputRef={ref}
+          aria-describedby={helperTextId}
+          inputProps={{
             dir: textDirection,
             inputMode: inputModes[keyboardType],
             autoCorrect: obscureText ? 'off' : 'on',
             autoCapitalize: obscureText ? 'off' : 'sentences',
             spellCheck: !obscureText,
             autoComplete: obscureText ? 'off' : undefined,
-          },
-        }}
-        sx={{
-          '& .MuiInputBase-input': { textAlign: 'center', color: '#fff' },
-          '& .MuiInputBase-input::placeholder': {
-            // A Persian hint in a left-to-right field ("لطفا کد IMEI را وارد کنید") still reads right to left.
-            unicodeBidi: 'plaintext',
-            fontSize: 12,
-            fontWeight: 700,
-            color: AppColor.fieldHint,
-            opacity: 1,
-          },
-          '& .MuiOutlinedInput-root': {
-            borderRadius: '9px',
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.fieldOutline, borderWidth: 1 },
-            '&.Mui-error:not(.Mui-focused)': {
-              borderRadius: '4px',
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.fieldError },
-            },
-          },
-          '& .MuiFormHelperText-root.Mui-error': { color: AppColor.fieldErrorText },
-        }}
-      />
+          }}
+        />
+        {hasError && <FormHelperText id={helperTextId}>{errorText}</FormHelperText>}
+      </FormControl>
     </Box>
   );
 }

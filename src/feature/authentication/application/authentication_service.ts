@@ -5,10 +5,7 @@ import type { LoginRequest } from '../data/dto/request/login_request.ts';
 import type { MobileRegisterRequest } from '../data/dto/request/mobile_register_request.ts';
 import type { MobileVerifyRequest } from '../data/dto/request/mobile_verify_request.ts';
 import type { LoginResponse } from '../data/dto/response/login_response.ts';
-import {
-  authenticationRepositoryProvider,
-  type AuthenticationRepository,
-} from '../data/repository/authentication_repository.ts';
+import type { AuthenticationRepository } from '../data/repository/authentication_repository.ts';
 
 /** Each action completes with true or fails; it never completes with false. */
 export interface AuthenticationService {
@@ -63,12 +60,29 @@ export class AppAuthenticationService implements AuthenticationService {
   }
 }
 
+/**
+ * The sign-in calls, loaded with the first of them: the HTTP client and the answers' schemas are not
+ * needed to draw the sign-in pages, so they stay off the path of their first paint.
+ */
+const loadRepository = (): Promise<AuthenticationRepository> =>
+  import('../data/repository/authentication_repository.ts').then((module) =>
+    module.authenticationRepositoryProvider(),
+  );
+
+const lazyRepository: AuthenticationRepository = {
+  check: async (request) => (await loadRepository()).check(request),
+  login: async (request) => (await loadRepository()).login(request),
+  mobileRegister: async (request) => (await loadRepository()).mobileRegister(request),
+  mobileVerify: async (request) => (await loadRepository()).mobileVerify(request),
+  forgotPassword: async (request) => (await loadRepository()).forgotPassword(request),
+};
+
 let override: AuthenticationService | undefined;
 
 /** The service the controllers call, made at the moment of each action. */
 export const authenticationServiceProvider = {
   get(): AuthenticationService {
-    return override ?? new AppAuthenticationService(authenticationRepositoryProvider(), currentUserProvider);
+    return override ?? new AppAuthenticationService(lazyRepository, currentUserProvider);
   },
   /** Replaces the service, for tests; undefined restores the real one. */
   override(service: AuthenticationService | undefined): void {
