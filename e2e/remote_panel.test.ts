@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { managerAccess, SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
+import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
-import { issueTokens, type SandboxUser } from '../sandbox/state.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
-import { openSignedIn, writeSecureValues } from './stored_sign_in.ts';
+import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST, SECOND] = SAMPLE_DEVICE_IDS;
 
@@ -12,36 +11,20 @@ const allAlarms = (page: Page) => page.getByRole('switch', { name: 'هشداره
 const tile = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 const commands = (sandbox: Sandbox) => sandbox.state().commands.map((c) => `${c.device} ${c.command}`);
 
-/** A manager of the first sample device with the given rights, signed in on the remote tab. */
-async function openAsManager(page: Page, sandbox: Sandbox, rights: Parameters<typeof managerAccess>[3]) {
-  const manager: SandboxUser = {
-    _id: '64b0c0ffee0000000000b001',
-    username: 'panelManager',
-    nationalCode: '0099887766',
-    mobile: '09137778899',
-    role: 'user',
-    name: 'مهدی امینی',
-    password: 'manager123',
-    isActive: true,
-  };
-  const state = sandbox.state();
-  state.users.push(manager);
-  state.devices
-    .find((d) => d._id === FIRST)!
-    .userAccesses.push(managerAccess('65a1d0c0ffee0000000002b1', manager, manager.name, rights));
-  const tokens = issueTokens(state, manager._id, null);
-  await openAsReturning(page, '/auth/mobile');
-  await writeSecureValues(page, {
-    accessToken: tokens.accessToken,
-    refreshToken: tokens.refreshToken,
-    userId: manager._id,
-    userName: manager.name,
-    userMobile: manager.mobile,
-    userNationalCode: manager.nationalCode,
-    userUsername: manager.username,
-    userRole: manager.role,
+/** The seeded manager of the first sample device who may use its reminders and geofences only. */
+async function openAsManager(page: Page, sandbox: Sandbox) {
+  const manager = sandbox.state().users.find((u) => u.username === 'manager2')!;
+  const entry = sandbox
+    .state()
+    .devices.find((d) => d._id === FIRST)!
+    .userAccesses.find((a) => a.user._id === manager._id)!;
+  expect({ owner: entry.owner, event: entry.event, alarm: entry.alarm, map: entry.map }).toEqual({
+    owner: false,
+    event: true,
+    alarm: false,
+    map: false,
   });
-  await page.goto('/remote');
+  await openSignedIn(page, sandbox, '/remote', manager);
 }
 
 function localDay(text: string): string {
@@ -174,6 +157,22 @@ test.describe('remote panel of an owner', () => {
     expect(commands(sandbox).at(-1)).toBe(`${SECOND} ALLALMSW#`);
     await expect(tile(page, 'مسافت')).toContainText(/[۰-۹]+ km/);
   });
+  test('a switch to a vehicle the owner only manages hides the box and asks its tracker nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox);
+    const card = page.getByRole('region', { name: 'وضعیت خودرو' });
+    await expect(allAlarms(page)).toBeVisible();
+    // The carousel runs round: the previous vehicle of the first is the last.
+    await page.getByRole('button', { name: 'خودروی قبلی' }).click();
+    await expect(card).toContainText('تیبا');
+    await expect(switchBox(page)).toHaveCount(0);
+    // The seven-letter word some trackers send for "very weak".
+    await expect(card.getByRole('img', { name: 'آنتن ضعیف' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(commands(sandbox)).toEqual([`${FIRST} ALLALMSW#`]);
+  });
 });
 
 test.describe('remote panel of a manager', () => {
@@ -181,7 +180,7 @@ test.describe('remote panel of a manager', () => {
     page,
     sandbox,
   }) => {
-    await openAsManager(page, sandbox, { event: true, alarm: false, map: false });
+    await openAsManager(page, sandbox);
     await expect(page.getByRole('region', { name: 'وضعیت خودرو' })).toContainText('پژو ۲۰۶');
     await expect(switchBox(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'لیست هشدارها' }).click();

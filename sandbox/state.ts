@@ -16,6 +16,7 @@ import {
 import { seedHeartbeats, seedReportDevices, seedReportUsers, type SandboxHeartbeat } from './remote_seed.ts';
 import { seedTracker, type SandboxTracker } from './tracker.ts';
 import { managerAccounts, withManagers } from './manager_seed.ts';
+import { signalWordHeartbeats } from './panel_seed.ts';
 
 export interface SandboxUser {
   _id: string;
@@ -137,7 +138,7 @@ export function seedState(): SandboxState {
     gpses: [...sample.gpses, ...report.gpses],
 
     // remote figures
-    heartbeats: seedHeartbeats(now),
+    heartbeats: [...seedHeartbeats(now), ...signalWordHeartbeats(now)],
 
     // The simulated tracker of every device.
     trackers: Object.fromEntries(
