@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
+import { TILE_LAND } from '../sandbox/tiles.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
+import { decodePng, near, shareOf } from './png.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST, SECOND] = SAMPLE_DEVICE_IDS;
@@ -229,5 +231,38 @@ test.describe('new version', () => {
     await expect(dialog).toBeHidden();
     await page.waitForTimeout(3500);
     await expect(dialog).toBeHidden();
+  });
+});
+
+test.describe('mini map', () => {
+  const miniMap = (page: Page) => page.getByRole('region', { name: 'نقشه خودرو' });
+
+  test('moves to the device at zoom 14 and shows its marker over the darkened tiles', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox);
+    const marker = miniMap(page).getByRole('img', { name: 'پژو ۲۰۶' });
+    await expect(marker).toBeVisible();
+    await expect.poll(() => sandbox.tileRequests.some((tile) => tile.z === 14)).toBe(true);
+    // The camera stands on the device: its marker sits in the middle of the map.
+    const map = (await miniMap(page).boundingBox())!;
+    const car = (await marker.boundingBox())!;
+    expect(Math.abs(car.x + car.width / 2 - (map.x + map.width / 2))).toBeLessThan(3);
+    expect(Math.abs(car.y + car.height / 2 - (map.y + map.height / 2))).toBeLessThan(3);
+    await expect
+      .poll(async () => {
+        const picture = decodePng(await miniMap(page).screenshot());
+        return shareOf(picture, near(TILE_LAND.map((value) => 255 - value)));
+      })
+      .toBeGreaterThan(0.5);
+  });
+
+  test('shows a manager without the map right the tiles alone', async ({ page, sandbox }) => {
+    await openAsManager(page, sandbox);
+    await expect(page.getByRole('region', { name: 'وضعیت خودرو' })).toContainText('پژو ۲۰۶');
+    await expect.poll(() => sandbox.tileRequests.length).toBeGreaterThan(0);
+    await expect(miniMap(page).getByRole('img')).toHaveCount(0);
+    expect(sandbox.tileRequests.every((tile) => tile.z === 12)).toBe(true);
   });
 });

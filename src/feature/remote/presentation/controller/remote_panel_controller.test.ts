@@ -495,4 +495,16 @@ describe('the mini map', () => {
     await vi.advanceTimersByTimeAsync(MAP_MOVE_DELAY_MS);
     expect(moves).toHaveLength(1);
   });
+
+  it('makes a move that came before the map showed once the map is there', async () => {
+    open();
+    deviceNotifierProvider.set(device('d2', { lat: 35.75 }));
+    await vi.advanceTimersByTimeAsync(MAP_MOVE_DELAY_MS);
+    const moves: [number, number, number][] = [];
+    panel.onMapMove((lat, lng, zoom) => moves.push([lat, lng, zoom]));
+    expect(moves).toEqual([[35.75, 51.4, 14]]);
+    panel.onMapMove(undefined);
+    panel.onMapMove((lat, lng, zoom) => moves.push([lat, lng, zoom]));
+    expect(moves).toHaveLength(1);
+  });
 });

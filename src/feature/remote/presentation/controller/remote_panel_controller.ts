@@ -134,6 +134,7 @@ export function createRemotePanelController({
   let pollInFlight = false;
   let stopSelection: (() => void) | undefined;
   let mapMover: ((lat: number, lng: number, zoom: number) => void) | undefined;
+  let missedMove: [number, number] | undefined;
   const pending = new Set<ReturnType<typeof setTimeout>>();
   /** Bumped by every device switch: a sequence whose number is old sends and changes nothing more. */
   let switchGeneration = 0;
@@ -229,7 +230,10 @@ export function createRemotePanelController({
       // and that is what first centres the map on the device.
       stopSelection = deviceNotifierProvider.subscribe((device) => {
         if (device.lat === 0) return;
-        later(MAP_MOVE_DELAY_MS, () => mapMover?.(device.lat, device.lng, MAP_DEVICE_ZOOM));
+        later(MAP_MOVE_DELAY_MS, () => {
+          if (mapMover === undefined) missedMove = [device.lat, device.lng];
+          else mapMover(device.lat, device.lng, MAP_DEVICE_ZOOM);
+        });
       });
     },
 
@@ -354,6 +358,11 @@ export function createRemotePanelController({
 
     onMapMove(mover) {
       mapMover = mover;
+      // The map shows only once the list is in: a move that came before it is made now.
+      if (mover !== undefined && missedMove !== undefined) {
+        mover(missedMove[0], missedMove[1], MAP_DEVICE_ZOOM);
+        missedMove = undefined;
+      }
     },
   };
 }

@@ -33,6 +33,7 @@ import { createRemotePanelController } from '../controller/remote_panel_controll
 import { buttonTarget, carouselInitialPage } from '../state/panel_rules.ts';
 import { DeviceCarousel } from '../widget/device_carousel.tsx';
 import { FigureTiles } from '../widget/figure_tiles.tsx';
+import { MiniMap } from '../widget/mini_map.tsx';
 import { PanelHeader } from '../widget/panel_header.tsx';
 import { RemoteButtonGrid } from '../widget/remote_button_grid.tsx';
 import { StatusCard } from '../widget/status_card.tsx';
@@ -162,7 +163,9 @@ export function RemotePage() {
       <RemoteButtonGrid buttons={buttons} onButton={onButton} onMore={() => go('remoteMoreSetting')} />
       <Separator />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 260 }}>
-        <Box role="img" aria-label={t.miniMap} sx={{ position: 'absolute', inset: 0, top: 60 }} />
+        <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, top: 60 }}>
+          <MiniMap device={device} showMarker={hasAccess(user, device, 'map')} onMover={panel.onMapMove} />
+        </Box>
         <Box sx={{ position: 'relative', zIndex: 1 }}>
           <FigureTiles speed={state.speed} time={state.time} distance={state.distance} />
         </Box>
