@@ -71,12 +71,14 @@ function chartOf(page: Page, title: string) {
 /** The chart's day labels and bar heights, once its animation has settled on these values. */
 async function expectChart(page: Page, title: string, values: number[]) {
   const max = Math.max(...values, 1);
-  const expected = values.map((v, i) => ({ label: DAY_LABELS[i], share: Math.round((v / max) * 50) }));
-  // A bar's height is whole device pixels, so a share that falls on a rounding boundary may read
-  // one step either way.
+  // Each bar in fiftieths of the tallest, held against its exact share within a tenth of a step (a
+  // settled bar is exact to far less; bars still on their way from another week are not). Rounding
+  // both sides instead breaks where a share lies on a half: 14 of 40 is 17.5, and the settled bar,
+  // a float from layout, reads 17.49999.
+  const expected = values.map((v, i) => ({ label: DAY_LABELS[i], share: (v / max) * 50 }));
   const near = (share: number, i: number) => {
     const want = expected[i]?.share ?? 0;
-    return Math.abs(share * 50 - want) <= 1 ? want : Math.round(share * 50);
+    return Math.abs(share * 50 - want) < 0.1 ? want : share * 50;
   };
   await expect
     .poll(async () =>
