@@ -1,11 +1,9 @@
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { useStore } from 'zustand';
-import { queryClient } from '../core/provider/query_client.ts';
 import { SnackBarProvider } from '../shared/presentation/snack_bar_provider.tsx';
 import { appRouter } from './app_router.tsx';
 import { BlockedPage } from './blocked_page.tsx';
@@ -37,29 +35,23 @@ export function App({ connectivity = capacitorConnectivity }: { connectivity?: C
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={appTheme()}>
         <CssBaseline />
-        <QueryClientProvider client={queryClient}>
-          <Box
-            id="app-column"
-            sx={{
-              position: 'relative',
-              width: '100%',
-              maxWidth: 480,
-              height: '100dvh',
-              mx: 'auto',
-              overflow: 'hidden',
-              // Makes fixed-position layers (backdrops, snack bars) belong to the column.
-              transform: 'translateZ(0)',
-            }}
-          >
-            <SnackBarProvider>
-              {blocked ? (
-                <BlockedPage vpn={vpn} />
-              ) : (
-                router !== undefined && <RouterProvider router={router} />
-              )}
-            </SnackBarProvider>
-          </Box>
-        </QueryClientProvider>
+        <Box
+          id="app-column"
+          sx={{
+            position: 'relative',
+            width: '100%',
+            maxWidth: 480,
+            height: '100dvh',
+            mx: 'auto',
+            overflow: 'hidden',
+            // Makes fixed-position layers (backdrops, snack bars) belong to the column.
+            transform: 'translateZ(0)',
+          }}
+        >
+          <SnackBarProvider>
+            {blocked ? <BlockedPage vpn={vpn} /> : router !== undefined && <RouterProvider router={router} />}
+          </SnackBarProvider>
+        </Box>
       </ThemeProvider>
     </CacheProvider>
   );

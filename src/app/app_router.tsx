@@ -22,6 +22,7 @@ import { CustomLoading } from '../shared/presentation/custom_loading.tsx';
 import { ToolbarPage } from '../shared/presentation/toolbar_page.tsx';
 import { ErrorPage } from './error_page.tsx';
 import { IntroTransition } from './intro_transition.tsx';
+import { WithQueries } from './with_queries.tsx';
 
 type Screens = Record<string, ComponentType>;
 
@@ -161,7 +162,9 @@ export const appRoutes: RouteObject[] = [
     errorElement: <ErrorPage />,
     element: (
       <Loading>
-        <Outlet />
+        <WithQueries>
+          <Outlet />
+        </WithQueries>
       </Loading>
     ),
     children: [

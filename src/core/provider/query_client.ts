@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { registerQueryClient } from './loaded_query_client.ts';
 
 /**
  * Queries run once per opening of their screen: no retries, no refetch on focus or reconnect,
@@ -10,3 +11,5 @@ export const queryClient = new QueryClient({
     mutations: { retry: false },
   },
 });
+
+registerQueryClient(queryClient);

@@ -1,5 +1,5 @@
 import { authStateProvider } from '../../core/provider/auth_state.ts';
-import { queryClient } from '../../core/provider/query_client.ts';
+import { loadedQueryClient } from '../../core/provider/loaded_query_client.ts';
 import { onSignOut } from '../../core/provider/user_provider.ts';
 import { emptyDevice, type Device } from '../domain/model/device.ts';
 import { createNotifier, type Notifier } from './notifier.ts';
@@ -48,7 +48,7 @@ export const DEVICE_QUERY_KEYS = [['getDevicesProvider'], ['getDevicesWithGpsPro
  */
 export function resetDeviceState(): void {
   generation += 1;
-  for (const queryKey of DEVICE_QUERY_KEYS) queryClient.removeQueries({ queryKey });
+  for (const queryKey of DEVICE_QUERY_KEYS) loadedQueryClient()?.removeQueries({ queryKey });
   deviceNotifierProvider.set(emptyDevice);
   devicesNotifierProvider.set([]);
   devicesWithGpsNotifierProvider.set([]);
