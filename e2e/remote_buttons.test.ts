@@ -86,6 +86,9 @@ test.describe('panel buttons', () => {
       )
       .toEqual(reordered);
 
+    // A reload on the screen itself reads the stored order.
+    await page.reload();
+    await expect(rows).toHaveText(reordered.map((n) => new RegExp(n)));
     await page.getByRole('button', { name: 'بازگشت' }).click();
     expect(await shownButtons(page)).toEqual([...reordered.slice(0, 5), 'بیشتر']);
     await page.reload();

@@ -177,6 +177,24 @@ test.describe('remote panel of an owner', () => {
   });
 });
 
+test.describe('remote panel without a list', () => {
+  test('a failed device list puts the server message where the loader was', async ({ page, sandbox }) => {
+    sandbox.fail({ path: '/devices/user/', status: 500 });
+    await openSignedIn(page, sandbox);
+    await expect(page.getByRole('alert').filter({ hasText: 'خطا در ارتباط با سرور!' }).first()).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // The bar stays: the user can leave for another tab.
+    await page.getByRole('tab', { name: 'تنظیمات', exact: true }).click();
+    await expect(page).toHaveURL(/\/setting$/);
+  });
+
+  test('a user without devices is sent to the device list', async ({ page, sandbox }) => {
+    const guest = sandbox.state().users.find((u) => u.username === 'guest1')!;
+    await openSignedIn(page, sandbox, '/remote', guest);
+    await expect(page).toHaveURL(/\/devices$/);
+  });
+});
+
 test.describe('remote panel of a manager', () => {
   test('shows no switch box, sends no command, and lets only the granted screens open', async ({
     page,

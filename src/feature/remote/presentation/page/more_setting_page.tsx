@@ -18,7 +18,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import helpIcon from '../../../../assets/icons/remote/help.svg';
 import close from '../../../../assets/icons/x.svg';
 import helpPicture from '../../../../assets/images/more_setting_help.svg';
@@ -174,6 +174,22 @@ function HelpBox({ onClose }: { onClose: () => void }) {
 export function MoreSettingPage() {
   const t = useT();
   const [buttons, setButtons] = useState(() => remoteButtonListNotifierProvider.get());
+  // Opened by its address before the panel ever loaded the list (a reload here, say): the stored
+  // order is read once, so the screen does not stand empty.
+  const [loadAtStart] = useState(() => buttons.length === 0);
+  useEffect(() => {
+    if (!loadAtStart) return undefined;
+    let live = true;
+    remoteButtonListNotifierProvider.load(t).then(
+      () => {
+        if (live) setButtons(remoteButtonListNotifierProvider.get());
+      },
+      (error: unknown) => devLog("Couldn't load the panel's buttons", error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loadAtStart, t]);
   const [showHelp, setShowHelp] = useState(false);
   const [liftedId, setLiftedId] = useState<string | undefined>(undefined);
   const sensors = useSensors(
