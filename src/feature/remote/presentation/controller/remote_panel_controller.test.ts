@@ -438,6 +438,17 @@ describe('the all-alarms switch', () => {
     ]);
   });
 
+  it('puts the switch back when the tracker is not connected, and says so', async () => {
+    open().devicesLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    createCommand.mockResolvedValue({ success: true, data: { result: '', isOnline: false } });
+    await panel.changeAllalmsw(false);
+    expect(panel.state.get()).toMatchObject({ allalmswOn: true, allalmswLoading: false });
+    expect(snacks()).toEqual([
+      ['ارتباط با دستگاه برقرار نشد. لطفا دستگاه را روشن و به اینترنت متصل کنید!', 'failure'],
+    ]);
+  });
+
   it('sends nothing in demo mode, and nothing for a manager', async () => {
     open({ isDemo: true });
     await panel.changeAllalmsw(false);

@@ -342,7 +342,8 @@ export function createRemotePanelController({
         showSnackBar(t.allAlarmsUpdated, 'success');
       } else {
         patch({ allalmswLoading: false, allalmswOn: before });
-        showSnackBar(t.serverError, 'failure');
+        // A tracker that is not connected is told apart: trying again later may help.
+        showSnackBar(outcome.reason === 'trackerOffline' ? t.trackerOffline : t.serverError, 'failure');
       }
     },
 
