@@ -140,6 +140,34 @@ function minutesAgo(now: number, minutes: number): string {
   return new Date(now - minutes * 60_000).toISOString();
 }
 
+/** A geofence around a place: an unclosed ring of four corners, as the app draws them. */
+export function seedGeofence(
+  id: string,
+  name: string,
+  [lng, lat]: [number, number],
+  isActive: boolean,
+  createdAt: string,
+): SandboxLimitedArea {
+  const d = 0.01;
+  return {
+    _id: id,
+    name,
+    area: {
+      type: 'Polygon',
+      coordinates: [
+        [
+          [lng + d, lat + d],
+          [lng + d, lat - d],
+          [lng - d, lat - d],
+          [lng - d, lat + d],
+        ],
+      ],
+    },
+    isActive,
+    createdAt,
+  };
+}
+
 function track(
   device: string,
   idPrefix: string,
@@ -215,7 +243,16 @@ export function seedDevices(owner: { _id: string; username: string; name: string
       petrolConsumptionMove: null,
       events: [],
       userAccesses: [ownerAccess('65a1d0c0ffee000000000202', user, owner.name)],
-      limitedAreas: [],
+      limitedAreas: [
+        seedGeofence('65a1d0c0ffee000000000502', 'انبار', [51.42, 35.7], true, minutesAgo(now, 60 * 24 * 5)),
+        seedGeofence(
+          '65a1d0c0ffee000000000503',
+          'محل کار',
+          [51.45, 35.72],
+          false,
+          minutesAgo(now, 60 * 24 * 2),
+        ),
+      ],
       vehicle: {
         _id: '65a1d0c0ffee000000000402',
         name: 'نیسان',

@@ -115,9 +115,21 @@ const FuelConsumptionPage = lazy(() =>
     pick('FuelConsumptionPage'),
   ),
 );
-const LimitedAreaListPage = lazy(() => placeholders().then(pick('LimitedAreaListPage')));
-const LimitedAreaCreate01Page = lazy(() => placeholders().then(pick('LimitedAreaCreate01Page')));
-const LimitedAreaCreate02Page = lazy(() => placeholders().then(pick('LimitedAreaCreate02Page')));
+const LimitedAreaListPage = lazy(() =>
+  import('../feature/limited_area/presentation/page/limited_area_list_page.tsx').then(
+    pick('LimitedAreaListPage'),
+  ),
+);
+const LimitedAreaCreate01Page = lazy(() =>
+  import('../feature/limited_area/presentation/page/limited_area_create01_page.tsx').then(
+    pick('LimitedAreaCreate01Page'),
+  ),
+);
+const LimitedAreaCreate02Page = lazy(() =>
+  import('../feature/limited_area/presentation/page/limited_area_create02_page.tsx').then(
+    pick('LimitedAreaCreate02Page'),
+  ),
+);
 const MoreSettingPage = lazy(() =>
   import('../feature/remote/presentation/page/more_setting_page.tsx').then(pick('MoreSettingPage')),
 );

@@ -32,10 +32,3 @@ function TitledScreen({ title, step }: { title: (t: T) => string; step?: number 
 
 export const HistorySearchPage = () => <TitledScreen title={(t) => t.historySearchTitle} />;
 export const HistoryMapPage = () => <Screen title="HistoryMapPage" />;
-export const LimitedAreaListPage = () => <TitledScreen title={(t) => t.limitedAreaListTitle} />;
-export const LimitedAreaCreate01Page = () => (
-  <TitledScreen title={(t) => t.limitedAreaCreateTitle} step={1} />
-);
-export const LimitedAreaCreate02Page = () => (
-  <TitledScreen title={(t) => t.limitedAreaCreateTitle} step={2} />
-);
