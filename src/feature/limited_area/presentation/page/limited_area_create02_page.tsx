@@ -136,7 +136,7 @@ function DrawStep() {
           currentStep={2}
           stepCount={2}
         />
-        <Box sx={{ px: 2.5, pb: 1.5 }}>
+        <Box sx={{ px: 2.5, pt: 1, pb: 1.5 }}>
           <Typography
             component="h2"
             sx={{ color: '#fff', fontSize: 12, fontWeight: 700, textAlign: 'right' }}
