@@ -36,6 +36,11 @@ test.describe('speed limit', () => {
     );
     const alarm = page.getByRole('switch', { name: 'فعال سازی هشدار سرعت' });
     await expect(alarm).toBeChecked();
+    // The switch leads its row: at the right of this right-to-left page, its label just left of it.
+    const switchBox = (await page.locator('.MuiSwitch-root').boundingBox())!;
+    const labelBox = (await page.getByText('فعال سازی هشدار سرعت').boundingBox())!;
+    expect(switchBox.x).toBeGreaterThan(labelBox.x + labelBox.width - 1);
+    expect(switchBox.x - (labelBox.x + labelBox.width)).toBeLessThan(24);
 
     await page.getByRole('button', { name: 'افزایش سرعت' }).click();
     await page.getByRole('button', { name: 'افزایش سرعت' }).click();

@@ -144,12 +144,10 @@ function SpeedControls({
           aria-label={t.deliveryMode}
         />
       </Box>
-      <Box
-        component="label"
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-      >
-        <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 700 }}>{t.speedAlarmOn}</Typography>
+      {/* The switch leads the row, so in this right-to-left page it stands at the right with its label beside it. */}
+      <Box component="label" sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1 }}>
         <Switch checked={view.speedAlarmOn} onChange={(e) => onChange({ speedAlarmOn: e.target.checked })} />
+        <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 700 }}>{t.speedAlarmOn}</Typography>
       </Box>
     </Box>
   );
