@@ -158,6 +158,23 @@ test.describe('reports', () => {
     await expect(page.getByText('سمند')).toBeVisible();
   });
 
+  test('a week that fails for the picked device keeps the bars its chart had', async ({ page, sandbox }) => {
+    seedWeek(sandbox);
+    await openReportsAs(page, sandbox, REPORT_MOBILE);
+    await expect.poll(() => seriesRequests(sandbox, OWN).length).toBe(21);
+    await expectChart(page, DISTANCE_TITLE, [29, 0, 48, 81, 15, 63, 42]);
+    sandbox.fail({ path: `/device-gpses/device-users/${REPORTED}/distance`, status: 500 });
+    const dropdown = page.getByRole('combobox', { name: 'انتخاب خودرو' });
+    await dropdown.click();
+    await page.getByRole('option').filter({ hasText: 'سمند' }).click();
+    await expect(dropdown).toContainText('سمند');
+    await expect.poll(() => seriesRequests(sandbox, REPORTED).length).toBe(15);
+    await expect(page.getByRole('group', { name: 'تعداد مدیران' })).toContainText('۲');
+    // No zeros in place of the failed week: the chart still shows the last week it had.
+    await expectChart(page, DISTANCE_TITLE, [29, 0, 48, 81, 15, 63, 42]);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
   test('a user who may report on none of his devices sees the refusal and causes no series request', async ({
     page,
     sandbox,
