@@ -1,6 +1,7 @@
-import { closeSnackbar, enqueueSnackbar, type SnackbarKey } from 'notistack';
+import type { SnackbarKey } from 'notistack';
 import { APP_LOCALE, lookupT, type T } from '../../core/translation/t.ts';
 import { currentReactionSource, onAttemptStart } from '../application/attempt_events.ts';
+import { snackBarStage, withSnackBarStage } from './snack_bar_stage.ts';
 
 export type SnackBarKind = 'success' | 'failure' | 'help' | 'warning';
 
@@ -30,7 +31,8 @@ function titleOf(t: T, kind: SnackBarKind): string {
 }
 
 interface Shown {
-  readonly key: SnackbarKey;
+  /** Undefined until the message library has taken the message. */
+  key: SnackbarKey | undefined;
   /** The action state whose reaction showed it, if one did. */
   readonly source: object | undefined;
   readonly timer: ReturnType<typeof setTimeout>;
@@ -42,22 +44,30 @@ let shown: Shown | undefined;
 export function hideSnackBar(): void {
   if (shown !== undefined) clearTimeout(shown.timer);
   shown = undefined;
-  closeSnackbar();
+  snackBarStage()?.closeSnackbar();
 }
 
 /** Shows one message for its time; the message on screen, if any, is hidden first. */
 export function showSnackBar(message: string, kind: SnackBarKind): void {
   hideSnackBar();
-  const key = enqueueSnackbar(message, {
-    variant: 'styled',
-    kind,
-    title: titleOf(lookupT(APP_LOCALE), kind),
-    autoHideDuration: null,
+  const entry: Shown = {
+    key: undefined,
+    source: currentReactionSource(),
+    timer: setTimeout(() => {
+      if (shown === entry) hideSnackBar();
+    }, SNACK_BAR_DURATION_MS),
+  };
+  shown = entry;
+  withSnackBarStage(({ enqueueSnackbar }) => {
+    // Hidden or replaced while the message library was loading.
+    if (shown !== entry) return;
+    entry.key = enqueueSnackbar(message, {
+      variant: 'styled',
+      kind,
+      title: titleOf(lookupT(APP_LOCALE), kind),
+      autoHideDuration: null,
+    });
   });
-  const timer = setTimeout(() => {
-    if (shown?.key === key) hideSnackBar();
-  }, SNACK_BAR_DURATION_MS);
-  shown = { key, source: currentReactionSource(), timer };
 }
 
 // A new attempt of an action makes the outcome its last attempt reported old news.

@@ -1,8 +1,32 @@
 import { GlobalStyles } from '@mui/material';
-import { SnackbarProvider } from 'notistack';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import { useBarShown } from './bar_presence.ts';
-import { StyledSnack } from './snack_bar_content.tsx';
+import {
+  loadedSnackBarHost,
+  markSnackBarStageMounted,
+  prepareSnackBarStage,
+  snackBarStageWanted,
+} from './snack_bar_stage.ts';
+
+const SnackBarHost = lazy(() => loadedSnackBarHost().then((module) => ({ default: module.SnackBarHost })));
+
+/**
+ * A message follows something the user did: the stage loads at the first touch or key, so that it
+ * is ready, even on a network that is going down, when the outcome comes.
+ */
+function usePrepareOnFirstInput(): void {
+  useEffect(() => {
+    const prepare = (): void => prepareSnackBarStage();
+    const options = { capture: true, once: true, passive: true };
+    document.addEventListener('pointerdown', prepare, options);
+    document.addEventListener('keydown', prepare, options);
+    return () => {
+      document.removeEventListener('pointerdown', prepare, options);
+      document.removeEventListener('keydown', prepare, options);
+    };
+  }, []);
+}
 
 /** Room under a message that floats above the bottom bar and its raised tab. */
 const ABOVE_BAR = 96;
@@ -10,20 +34,14 @@ const ABOVE_BAR = 96;
 const ABOVE_EDGE = 10;
 
 /**
- * Where `showSnackBar` puts its messages: one at a time, at the bottom of the app's column. Their
- * time is kept by `showSnackBar` itself, so the provider hides nothing on its own.
+ * Where `showSnackBar` puts its messages: one at a time, at the bottom of the app's column.
  */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
   const barShown = useBarShown();
+  const wanted = useStore(snackBarStageWanted);
+  usePrepareOnFirstInput();
   return (
-    <SnackbarProvider
-      maxSnack={1}
-      autoHideDuration={null}
-      disableWindowBlurListener
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      Components={{ styled: StyledSnack }}
-      classes={{ containerRoot: 'snack-bar-column' }}
-    >
+    <>
       {/* Spans the column with a margin. */}
       <GlobalStyles
         styles={{
@@ -45,6 +63,11 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
         }}
       />
       {children}
-    </SnackbarProvider>
+      {wanted && (
+        <Suspense fallback={null}>
+          <SnackBarHost onReady={markSnackBarStageMounted} />
+        </Suspense>
+      )}
+    </>
   );
 }
