@@ -1,6 +1,7 @@
 import type Feature from 'ol/Feature';
 import type { Geometry } from 'ol/geom';
 import VectorLayer from 'ol/layer/Vector';
+import VectorImageLayer from 'ol/layer/VectorImage';
 import Overlay from 'ol/Overlay';
 import VectorSource from 'ol/source/Vector';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -12,10 +13,15 @@ import { toMapCoordinate } from './map_markers.ts';
 /**
  * A canvas layer of the enclosing map, added on mount and removed on unmount. The caller keeps its
  * features and changes them in place (geometry, style), so a new position costs no new layer.
+ * `asImage` draws the layer into one picture that a pan only moves, redrawn when the map settles:
+ * for many markers that seldom change.
  */
-export function useVectorLayer(zIndex: number): VectorSource<Feature<Geometry>> {
+export function useVectorLayer(zIndex: number, { asImage = false } = {}): VectorSource<Feature<Geometry>> {
   const map = useOlMap();
-  const [layer] = useState(() => new VectorLayer({ source: new VectorSource<Feature<Geometry>>(), zIndex }));
+  const [layer] = useState(() => {
+    const source = new VectorSource<Feature<Geometry>>();
+    return asImage ? new VectorImageLayer({ source, zIndex }) : new VectorLayer({ source, zIndex });
+  });
   useEffect(() => {
     map.addLayer(layer);
     return () => {

@@ -41,6 +41,9 @@ export function iconStyle({ src, width, height, course, zIndex }: IconOptions): 
       width,
       height,
       crossOrigin: 'anonymous',
+      // A colour makes OpenLayers draw the picture once into a canvas of its own; white keeps its
+      // colours. Without it every frame draws each SVG afresh, which is slow with many markers.
+      color: '#ffffff',
       anchor: [0.5, 0.5],
       rotation: course === undefined ? 0 : course * DEGREE,
       rotateWithView: course !== undefined,

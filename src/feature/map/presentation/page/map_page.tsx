@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Checkbox, FormControlLabel, Paper, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import backIcon from '../../../../assets/icons/map/back.svg';
 import carIcon from '../../../../assets/icons/map/car.png';
@@ -117,7 +117,7 @@ function LiveMap({ devices, device }: { devices: readonly Device[]; device: Devi
 
   // Markers and the first camera show the devices the user may see on the map; the others have
   // no position to show (their fix is never asked for), though their panel rows stay.
-  const mapped = devices.filter((d) => hasAccess(user, d, 'map'));
+  const mapped = useMemo(() => devices.filter((d) => hasAccess(user, d, 'map')), [devices, user]);
   const mappedRef = useRef(mapped);
   useEffect(() => {
     mappedRef.current = mapped;

@@ -1,6 +1,7 @@
 import Feature from 'ol/Feature';
 import { LineString, Point, Polygon } from 'ol/geom';
 import Fill from 'ol/style/Fill';
+import Icon from 'ol/style/Icon';
 import Stroke from 'ol/style/Stroke';
 import Style from 'ol/style/Style';
 import { useEffect, useRef } from 'react';
@@ -89,44 +90,90 @@ export function ArrowsLayer({ directions }: { directions: readonly PathDirection
   return null;
 }
 
-const deviceStyles = new Map<string, Style[]>();
+const MARKER_WIDTH = 67;
+const MARKER_HEIGHT = 61;
 
-/** One style per ignition state and picture, shared by every marker that looks alike. */
-function deviceStyle(device: Device): Style[] {
+function loadPicture(src: string): Promise<HTMLImageElement | undefined> {
+  const image = new Image();
+  image.crossOrigin = 'anonymous';
+  image.src = src;
+  return image.decode().then(
+    () => image,
+    () => undefined,
+  );
+}
+
+const deviceStyles = new Map<string, { style: Style; ready: Promise<void> }>();
+
+/**
+ * One style per ignition state and picture, shared by every marker that looks alike: the ring with
+ * the vehicle picture over it, drawn once into one canvas at its size on the screen, so a frame
+ * draws each marker with one small copy however many there are. A picture that fails leaves the
+ * ring alone.
+ */
+function deviceStyle(device: Device): { style: Style; ready: Promise<void> } {
   const key = `${device.acc}|${device.vehicle.image1}`;
-  let style = deviceStyles.get(key);
-  if (style === undefined) {
-    style = [iconStyle({ src: device.acc ? deviceOnIcon : deviceOffIcon, width: 61, height: 61 })];
-    if (device.vehicle.image1 !== '') {
-      style.push(iconStyle({ src: pictureUrl(device.vehicle.image1), width: 67, height: 36, zIndex: 1 }));
-    }
-    deviceStyles.set(key, style);
+  let entry = deviceStyles.get(key);
+  if (entry === undefined) {
+    const ratio = Math.max(1, Math.ceil(globalThis.devicePixelRatio ?? 1));
+    const canvas = document.createElement('canvas');
+    canvas.width = MARKER_WIDTH * ratio;
+    canvas.height = MARKER_HEIGHT * ratio;
+    const ready = Promise.all([
+      loadPicture(device.acc ? deviceOnIcon : deviceOffIcon),
+      device.vehicle.image1 === '' ? undefined : loadPicture(pictureUrl(device.vehicle.image1)),
+    ]).then(([ring, picture]) => {
+      const context = canvas.getContext('2d');
+      if (context === null) return;
+      context.scale(ratio, ratio);
+      if (ring !== undefined) context.drawImage(ring, (MARKER_WIDTH - 61) / 2, 0, 61, 61);
+      if (picture !== undefined) context.drawImage(picture, 0, (MARKER_HEIGHT - 36) / 2, 67, 36);
+    });
+    const style = new Style({
+      image: new Icon({ img: canvas, width: MARKER_WIDTH, height: MARKER_HEIGHT, anchor: [0.5, 0.5] }),
+    });
+    entry = { style, ready };
+    deviceStyles.set(key, entry);
   }
-  return style;
+  return entry;
 }
 
 /** Every device at its last position, upright whatever the map's rotation; moved in place. */
 export function DeviceMarkersLayer({ devices }: { devices: readonly Device[] }) {
-  const source = useVectorLayer(Z.devices);
+  const source = useVectorLayer(Z.devices, { asImage: true });
   useEffect(() => {
     const keep = new Set<string>();
+    const pending = new Set<Promise<void>>();
     for (const device of devices) {
       keep.add(device.id);
+      const { style, ready } = deviceStyle(device);
+      pending.add(ready);
       const coordinate = toMapCoordinate({ lat: device.lat, lng: device.lng });
       const feature = source.getFeatureById(device.id) as Feature<Point> | null;
       if (feature === null) {
         const created = new Feature(new Point(coordinate));
         created.setId(device.id);
-        created.setStyle(deviceStyle(device));
+        created.setStyle(style);
         source.addFeature(created);
       } else {
-        feature.getGeometry()?.setCoordinates(coordinate);
-        feature.setStyle(deviceStyle(device));
+        // Every change redraws the layer: touch only what moved or turned its ignition.
+        const geometry = feature.getGeometry();
+        const [x, y] = geometry?.getCoordinates() ?? [];
+        if (x !== coordinate[0] || y !== coordinate[1]) geometry?.setCoordinates(coordinate);
+        if (feature.getStyle() !== style) feature.setStyle(style);
       }
     }
     for (const feature of source.getFeatures()) {
       if (!keep.has(String(feature.getId()))) source.removeFeature(feature);
     }
+    // The pictures are drawn into their canvases once they load: draw the layer again then.
+    let live = true;
+    void Promise.all(pending).then(() => {
+      if (live) source.changed();
+    });
+    return () => {
+      live = false;
+    };
   }, [source, devices]);
   return null;
 }
