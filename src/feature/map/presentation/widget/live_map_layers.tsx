@@ -94,13 +94,13 @@ const MARKER_WIDTH = 67;
 const MARKER_HEIGHT = 61;
 
 function loadPicture(src: string): Promise<HTMLImageElement | undefined> {
-  const image = new Image();
-  image.crossOrigin = 'anonymous';
-  image.src = src;
-  return image.decode().then(
-    () => image,
-    () => undefined,
-  );
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.crossOrigin = 'anonymous';
+    image.onload = () => resolve(image);
+    image.onerror = () => resolve(undefined);
+    image.src = src;
+  });
 }
 
 const deviceStyles = new Map<string, { style: Style; ready: Promise<void> }>();
