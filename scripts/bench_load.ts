@@ -119,8 +119,12 @@ function report(page: Page, runs: Figures[]): boolean {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) execSync('npm run build:test', { stdio: 'inherit' });
-  const sandbox = await startSandbox({ staticDir: 'dist', quiet: true });
+  // `--dist DIR` measures another build (say, of an older commit) with the same sandbox.
+  const distAt = process.argv.indexOf('--dist');
+  const dist = distAt >= 0 ? process.argv[distAt + 1]! : 'dist';
+  if (distAt < 0 && !process.argv.includes('--no-build'))
+    execSync('npm run build:test', { stdio: 'inherit' });
+  const sandbox = await startSandbox({ staticDir: dist, quiet: true });
   const chrome = await launch({
     chromePath: chromiumPath(),
     chromeFlags: [
