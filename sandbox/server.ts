@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Router, type SandboxReply, type SandboxRequest } from './router.ts';
 import { registerRoutes } from './routes/index.ts';
+import { longHistoryTrack } from './history_seed.ts';
 import { seedState, type SandboxState } from './state.ts';
 import { appendFixes, type NewFix } from './fixes.ts';
 import { drawTile, parseTilePath, tileFails, type LoggedTile, type TileFailureRule } from './tiles.ts';
@@ -62,6 +63,8 @@ export interface Sandbox {
   tracker: (control: TrackerControl) => void;
   /** A device's tracker reports these fixes. */
   addFixes: (device: string, fixes: readonly NewFix[]) => void;
+  /** Gives a device `count` more fixes over the last 23 hours, beyond any call's limit if need be. */
+  longTrack: (device: string, count: number) => void;
   /** Every map tile asked for at "/tiles/{z}/{x}/{y}.png", apart from the API's requests. */
   tileRequests: LoggedTile[];
   /** Makes the matching tiles fail with 404 until the next reset. */
@@ -217,6 +220,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'POST /__control/fixes':
         // { "device": id, "fixes": [{ "lat", "lng", "pointDate", "course" }] }
         appendFixes(state, String(body?.device ?? ''), (body?.fixes ?? []) as NewFix[]);
+        return sendJson(res, 200, { ok: true });
+      case 'POST /__control/long-track':
+        // { "device": id, "count": 6000 }
+        state.gpses.push(
+          ...longHistoryTrack(String(body?.device ?? ''), Date.now(), Number(body?.count ?? 6000)),
+        );
         return sendJson(res, 200, { ok: true });
       case 'POST /__control/fail-tiles':
         tileFailures.push((body ?? {}) as TileFailureRule);
@@ -387,6 +396,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     addFixes: (device, fixes) => {
       appendFixes(state, device, fixes);
+    },
+    longTrack: (device, count) => {
+      state.gpses.push(...longHistoryTrack(device, Date.now(), count));
     },
     tileRequests,
     failTiles: (rule) => {

@@ -13,6 +13,7 @@ import {
   type SandboxDevice,
   type SandboxGps,
 } from './device_seed.ts';
+import { seedHistoryTrack } from './history_seed.ts';
 import { seedHeartbeats, seedReportDevices, seedReportUsers, type SandboxHeartbeat } from './remote_seed.ts';
 import { seedTracker, type SandboxTracker } from './tracker.ts';
 import { managerAccounts, withManagers } from './manager_seed.ts';
@@ -135,7 +136,8 @@ export function seedState(): SandboxState {
     // Devices, their fixes, alarms and the commands sent to them (device calls).
     ...sample,
     devices: [...sample.devices, ...report.devices],
-    gpses: [...sample.gpses, ...report.gpses],
+    // The day's route goes first: tests take a device's last stored fix for its newest.
+    gpses: [...seedHistoryTrack(sample.devices[0]!._id, now), ...sample.gpses, ...report.gpses],
 
     // remote figures
     heartbeats: [...seedHeartbeats(now), ...signalWordHeartbeats(now)],

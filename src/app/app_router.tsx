@@ -66,7 +66,9 @@ const SettingPage = lazy(() =>
 const ShowCaseMap = lazy(() =>
   import('../feature/map/presentation/page/show_case_map.tsx').then(pick('ShowCaseMap')),
 );
-const HistorySearchPage = lazy(() => placeholders().then(pick('HistorySearchPage')));
+const HistorySearchPage = lazy(() =>
+  import('../feature/map/presentation/page/history_search_page.tsx').then(pick('HistorySearchPage')),
+);
 const HistoryMapPage = lazy(() => placeholders().then(pick('HistoryMapPage')));
 const NewDeviceFrame = lazy(() =>
   import('../feature/device/presentation/page/new_device_frame.tsx').then(pick('NewDeviceFrame')),

@@ -30,5 +30,4 @@ function TitledScreen({ title, step }: { title: (t: T) => string; step?: number 
   );
 }
 
-export const HistorySearchPage = () => <TitledScreen title={(t) => t.historySearchTitle} />;
 export const HistoryMapPage = () => <Screen title="HistoryMapPage" />;

@@ -33,6 +33,16 @@ export const devicesWithGpsNotifierProvider: Notifier<readonly Device[]> = creat
 );
 
 let generation = 0;
+const resetListeners = new Set<() => void>();
+
+/**
+ * Lets state that belongs with the selection (a stored search of one of its devices) be cleared
+ * whenever the selection is, without this module knowing it.
+ */
+export function onDeviceStateReset(listener: () => void): () => void {
+  resetListeners.add(listener);
+  return () => resetListeners.delete(listener);
+}
 
 /** Changes whenever the device state is reset, so a load started before can tell it is stale. */
 export function deviceStateGeneration(): number {
@@ -52,6 +62,7 @@ export function resetDeviceState(): void {
   deviceNotifierProvider.set(emptyDevice);
   devicesNotifierProvider.set([]);
   devicesWithGpsNotifierProvider.set([]);
+  for (const listener of resetListeners) listener();
 }
 
 onSignOut(resetDeviceState);

@@ -22,6 +22,8 @@ export interface CustomFieldProps {
   /** The message of a failed validation, shown under the input. */
   errorText?: string;
   onTap?: () => void;
+  /** The text is only shown: a tap opens the caller's own picker instead of a keyboard. */
+  readOnly?: boolean;
   /** Controlled use: the text and its changes. Without `value` the input keeps its own text. */
   value?: string;
   onChange?: ChangeEventHandler<HTMLInputElement>;
@@ -63,6 +65,7 @@ export function CustomField({
   keyboardType = 'text',
   errorText,
   onTap,
+  readOnly = false,
   value,
   onChange,
   name,
@@ -104,6 +107,7 @@ export function CustomField({
           aria-describedby={helperTextId}
           inputProps={{
             dir: textDirection,
+            readOnly,
             inputMode: inputModes[keyboardType],
             autoCorrect: obscureText ? 'off' : 'on',
             autoCapitalize: obscureText ? 'off' : 'sentences',

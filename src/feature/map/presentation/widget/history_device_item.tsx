@@ -1,0 +1,20 @@
+import { Box, Typography } from '@mui/material';
+import { pictureUrl } from '../../../../shared/data/picture_url.ts';
+import type { Device } from '../../../../shared/domain/model/device.ts';
+
+/** A device choice: the vehicle's picture with the ignition off, then the device's name as text. */
+export function HistoryDeviceItem({ device }: { device: Device }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
+      <Box
+        component="img"
+        src={pictureUrl(device.vehicle.image1)}
+        alt=""
+        sx={{ width: 58, height: 31, objectFit: 'contain', flexShrink: 0 }}
+      />
+      <Typography noWrap sx={{ fontSize: 14, color: '#fff' }}>
+        {device.name}
+      </Typography>
+    </Box>
+  );
+}
