@@ -31,7 +31,6 @@ const pick =
   (name: string) =>
   (module: Screens): { default: ComponentType } => ({ default: module[name]! });
 
-const placeholders = () => import('./placeholder/placeholder_screens.tsx');
 
 const Intro01Page = lazy(() =>
   import('../feature/intro/presentation/page/intro01_page.tsx').then(pick('Intro01Page')),
@@ -69,7 +68,9 @@ const ShowCaseMap = lazy(() =>
 const HistorySearchPage = lazy(() =>
   import('../feature/map/presentation/page/history_search_page.tsx').then(pick('HistorySearchPage')),
 );
-const HistoryMapPage = lazy(() => placeholders().then(pick('HistoryMapPage')));
+const HistoryMapPage = lazy(() =>
+  import('../feature/map/presentation/page/history_map_page.tsx').then(pick('HistoryMapPage')),
+);
 const NewDeviceFrame = lazy(() =>
   import('../feature/device/presentation/page/new_device_frame.tsx').then(pick('NewDeviceFrame')),
 );

@@ -16,7 +16,7 @@ import { iconStyle, toMapCoordinate } from '../../../../shared/presentation/map_
 import type { PathDirectionState } from '../state/path_direction.ts';
 
 // Draw order of the live map's canvas layers, above the tiles.
-const Z = { areas: 1, route: 2, arrows: 3, devices: 4 } as const;
+export const Z = { areas: 1, route: 2, arrows: 3, devices: 4 } as const;
 
 const areaStyle = new Style({
   fill: new Fill({ color: 'rgba(0, 254, 224, 0.275)' }),
@@ -24,7 +24,7 @@ const areaStyle = new Style({
 });
 
 const ROUTE = '#01E2E8';
-const routeStyle = [
+export const routeStyle = [
   new Style({ stroke: new Stroke({ color: ROUTE, width: 7, lineCap: 'round', lineJoin: 'round' }) }),
   new Style({ stroke: new Stroke({ color: ROUTE, width: 1, lineCap: 'round', lineJoin: 'round' }) }),
 ];

@@ -46,7 +46,14 @@ function TimeWheels({ initial, onSave }: { initial: ClockTime; onSave: (time: Cl
           justifyContent: 'center',
           color: '#fff',
           '& .MuiMultiSectionDigitalClockSection-root': { maxHeight: WHEEL_HEIGHT, flex: 1 },
-          '& .MuiMultiSectionDigitalClock-root': { width: '100%', maxHeight: WHEEL_HEIGHT },
+          '& .MuiMultiSectionDigitalClock-root': {
+            width: '100%',
+            maxHeight: WHEEL_HEIGHT,
+            borderBottom: 'none',
+          },
+          '& .MuiMultiSectionDigitalClockSection-item': { mx: 'auto', width: 64, justifyContent: 'center' },
+          '& .MuiMultiSectionDigitalClockSection-item.Mui-selected, & .MuiMultiSectionDigitalClockSection-item.Mui-selected:hover':
+            { bgcolor: 'rgba(255, 255, 255, 0.14)', color: '#fff', fontWeight: 700 },
         }}
       >
         <MultiSectionDigitalClock

@@ -29,6 +29,8 @@ export function Wheel({ label, options, value, onChange }: WheelProps) {
   const list = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   const laidOut = useRef(false);
+  // The entry the wheel is turning to by itself; the scrolling on the way chooses nothing.
+  const turningTo = useRef<number | null>(null);
   const latest = useRef({ options, value, onChange });
   useEffect(() => {
     latest.current = { options, value, onChange };
@@ -43,6 +45,7 @@ export function Wheel({ label, options, value, onChange }: WheelProps) {
     if (element === null) return;
     if (Math.round(element.scrollTop / ITEM) === selected) return;
     const top = selected * ITEM;
+    turningTo.current = selected;
     // The wheel opens at its value; later turns to a value glide there.
     if (!laidOut.current || typeof element.scrollTo !== 'function') element.scrollTop = top;
     else element.scrollTo({ top, behavior: 'smooth' });
@@ -58,6 +61,10 @@ export function Wheel({ label, options, value, onChange }: WheelProps) {
       if (element === null) return;
       const { options: now, value: current, onChange: change } = latest.current;
       const index = Math.min(now.length - 1, Math.max(0, Math.round(element.scrollTop / ITEM)));
+      if (turningTo.current !== null) {
+        if (index === turningTo.current) turningTo.current = null;
+        return;
+      }
       const option = now[index];
       if (option !== undefined && option.value !== current) change(option.value);
     }, SETTLE_MS);
@@ -94,6 +101,10 @@ export function Wheel({ label, options, value, onChange }: WheelProps) {
         tabIndex={0}
         onScroll={onScroll}
         onKeyDown={onKeyDown}
+        // A finger or a wheel on the list takes over from a turn the wheel makes by itself.
+        onPointerDown={() => (turningTo.current = null)}
+        onTouchStart={() => (turningTo.current = null)}
+        onWheel={() => (turningTo.current = null)}
         sx={{
           height: '100%',
           overflowY: 'auto',
