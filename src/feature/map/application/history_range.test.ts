@@ -1,6 +1,6 @@
 import { DateTime } from '../../../shared/domain/model/date_time.ts';
 import { jalaliDateTime } from '../domain/model/jalali_date_time.ts';
-import { fixTimeText, historyTimeText, preciseBound, presetStart } from './history_range.ts';
+import { fixTimeText, historyTimeText, preciseBound, presetStart, spanBound } from './history_range.ts';
 
 describe('history ranges', () => {
   it.each([
@@ -36,5 +36,10 @@ describe('history ranges', () => {
     expect(historyTimeText(jalaliDateTime(1403, 1, 5, 9, 5))).toBe('۱۴۰۳/۱/۵ - ۹:۵');
     // 05:35 UTC is 09:05 in Tehran.
     expect(fixTimeText(DateTime.tryParse('2024-03-24T05:35:00.000Z')!)).toBe('۱۴۰۳/۱/۵ - ۹:۵');
+  });
+
+  it('sends a bound as local time without a zone', () => {
+    expect(spanBound(jalaliDateTime(1403, 5, 7, 9, 5))?.toIsoString()).toBe('2024-07-28T09:05:00.000');
+    expect(spanBound(undefined)).toBeUndefined();
   });
 });

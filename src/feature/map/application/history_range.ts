@@ -1,9 +1,10 @@
 import { toPersianDigits } from '../../../shared/application/persian_digits.ts';
-import type { DateTime } from '../../../shared/domain/model/date_time.ts';
+import { DateTime } from '../../../shared/domain/model/date_time.ts';
 import {
   jalaliDateTime,
   jalaliDateTimeText,
   jalaliFromDate,
+  jalaliToDate,
   type ClockTime,
   type JalaliDateTime,
 } from '../domain/model/jalali_date_time.ts';
@@ -34,4 +35,9 @@ export function historyTimeText(j: JalaliDateTime): string {
 /** A fix's time, sent in UTC, as the local Jalali date-time the playback shows. */
 export function fixTimeText(pointDate: DateTime): string {
   return historyTimeText(jalaliFromDate(pointDate.toDate()));
+}
+
+/** A bound of the playback's span as the service reads it: local time, written without a zone. */
+export function spanBound(j: JalaliDateTime | undefined): DateTime | undefined {
+  return j === undefined ? undefined : DateTime.fromEpochMs(jalaliToDate(j).getTime(), false);
 }

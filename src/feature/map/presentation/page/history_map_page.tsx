@@ -23,7 +23,6 @@ import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { toPersianDigits } from '../../../../shared/application/persian_digits.ts';
 import type { GpsData } from '../../../../shared/data/dto/response/gps_data.ts';
 import { pictureUrl } from '../../../../shared/data/picture_url.ts';
-import { DateTime } from '../../../../shared/domain/model/date_time.ts';
 import { areaOutline, mapPoint, type MapPoint } from '../../../../shared/domain/model/map_point.ts';
 import { AppMap, type AppMapHandle } from '../../../../shared/presentation/app_map.tsx';
 import { useBackHandler } from '../../../../shared/presentation/back_button.ts';
@@ -33,9 +32,9 @@ import { HeadingMarker } from '../../../../shared/presentation/heading_marker.ts
 import { MapOverlay } from '../../../../shared/presentation/map_layers.tsx';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
-import { fixTimeText, historyTimeText } from '../../application/history_range.ts';
+import { fixTimeText, historyTimeText, spanBound } from '../../application/history_range.ts';
 import type { HistorySearch } from '../../domain/model/history_search.ts';
-import { jalaliFromDate, jalaliToDate, type JalaliDateTime } from '../../domain/model/jalali_date_time.ts';
+import { jalaliFromDate } from '../../domain/model/jalali_date_time.ts';
 import { getDeviceGpsesProvider } from '../controller/get_device_gpses.ts';
 import { historySearchNotifierProvider } from '../controller/history_search_notifier.ts';
 import {
@@ -63,11 +62,6 @@ const SCALE_BAR = { left: 20, top: 140 } as const;
 /** The fixes wait this long after they arrive before the playback starts. */
 const SET_UP_MS = 500;
 const START_ZOOM = 16;
-
-/** A bound of the span as the service reads it: local time, written without a zone. */
-function spanBound(j: JalaliDateTime | undefined): DateTime | undefined {
-  return j === undefined ? undefined : DateTime.fromEpochMs(jalaliToDate(j).getTime(), false);
-}
 
 /** "1.5" as "۱.۵", whole factors without a point. */
 function _getSpeedFormatted(speed: SpeedFactor): string {

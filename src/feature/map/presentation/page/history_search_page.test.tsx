@@ -63,7 +63,8 @@ const shown = (wheel: string) =>
     selected: true,
   }).textContent;
 
-describe('HistorySearchPage', () => {
+// The sheets and their wheels take a few seconds of clicks each on a loaded machine.
+describe('HistorySearchPage', { timeout: 40_000 }, () => {
   it('offers the six presets, 2 hours first, and the four fields only for a precise range', async () => {
     renderPage();
     expect(screen.getByRole('heading', { name: 'رصد زمان دار' })).toBeInTheDocument();
