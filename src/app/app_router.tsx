@@ -31,7 +31,6 @@ const pick =
   (name: string) =>
   (module: Screens): { default: ComponentType } => ({ default: module[name]! });
 
-
 const Intro01Page = lazy(() =>
   import('../feature/intro/presentation/page/intro01_page.tsx').then(pick('Intro01Page')),
 );
