@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { REPORT_DEVICE_IDS, NO_REPORT_MOBILE, REPORT_MOBILE, weekOfFixes } from '../sandbox/remote_seed.ts';
 import type { LoggedRequest, Sandbox } from '../sandbox/server.ts';
-import { issueTokens } from '../sandbox/state.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
-import { writeSecureValues } from './stored_sign_in.ts';
+import { openSignedIn } from './stored_sign_in.ts';
 
 const [OWN, REPORTED] = REPORT_DEVICE_IDS;
 // 10:15:42.300 in Tehran.
@@ -15,21 +14,13 @@ const SPEED_TITLE = 'متوسط سرعت ۷ روز گذشته به کیلومت�
 
 /** Opens the report tab signed in as the user with that mobile number, the clock standing at NOW. */
 async function openReportsAs(page: Page, sandbox: Sandbox, mobile: string, path = '/report') {
-  const user = sandbox.state().users.find((u) => u.mobile === mobile)!;
-  const tokens = issueTokens(sandbox.state(), user._id, null);
   await page.clock.setFixedTime(NOW);
-  await openAsReturning(page, '/auth/mobile');
-  await writeSecureValues(page, {
-    accessToken: tokens.accessToken,
-    refreshToken: tokens.refreshToken,
-    userId: user._id,
-    userName: user.name,
-    userMobile: user.mobile,
-    userNationalCode: user.nationalCode,
-    userUsername: user.username,
-    userRole: user.role,
-  });
-  await page.goto(path);
+  await openSignedIn(
+    page,
+    sandbox,
+    path,
+    sandbox.state().users.find((u) => u.mobile === mobile)!,
+  );
 }
 
 /** Seeds the report devices' week of trips as seen from NOW. */

@@ -1,19 +1,9 @@
 // The managers of the sample account's first device, the accounts behind them, an account that
 // can be added as a manager, and a device of another owner on which the sample account is a manager.
 import { managerAccess, ownerAccess, SAMPLE_DEVICE_IDS, type SandboxDevice } from './device_seed.ts';
+import type { SandboxUser } from './state.ts';
 
-interface SeedUser {
-  _id: string;
-  username: string;
-  nationalCode: string;
-  mobile: string;
-  role: string;
-  name: string;
-  password: string;
-  isActive: boolean;
-}
-
-function account(_id: string, username: string, mobile: string, name: string): SeedUser {
+function account(_id: string, username: string, mobile: string, name: string): SandboxUser {
   return {
     _id,
     username,
@@ -31,7 +21,7 @@ export const GUEST_MOBILE = '09124445566';
 /** The device of another owner, on which the sample account holds a manager's entry. */
 export const MANAGED_DEVICE_ID = '65a1d0c0ffee0000000001a1';
 
-export function managerAccounts(): SeedUser[] {
+export function managerAccounts(): SandboxUser[] {
   return [
     account('64b0c0ffee0000000000a001', 'manager1', '09361112233', 'مریم کاظمی'),
     account('64b0c0ffee0000000000a002', 'manager2', '09362223344', 'رضا محمدی'),
@@ -46,7 +36,7 @@ const ref = (u: { _id: string; username: string }) => ({ _id: u._id, username: u
 export function withManagers<T extends { devices: SandboxDevice[] }>(
   seed: T,
   sample: { _id: string; username: string; name: string },
-  accounts: readonly SeedUser[],
+  accounts: readonly SandboxUser[],
 ): T {
   const named = (username: string) => accounts.find((u) => u.username === username);
   const [manager1, manager2, owner2] = [named('manager1'), named('manager2'), named('owner2')];

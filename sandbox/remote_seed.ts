@@ -6,18 +6,7 @@ import {
   type SandboxDevice,
   type SandboxGps,
 } from './device_seed.ts';
-
-/** A user record as the sandbox state holds users. */
-interface SeedUser {
-  _id: string;
-  username: string;
-  nationalCode: string;
-  mobile: string;
-  role: string;
-  name: string;
-  password: string;
-  isActive: boolean;
-}
+import type { SandboxUser } from './state.ts';
 
 export interface SandboxHeartbeat {
   _id: string;
@@ -121,7 +110,7 @@ export function seedHeartbeats(now: number): SandboxHeartbeat[] {
   ];
 }
 
-export function seedReportUsers(): SeedUser[] {
+export function seedReportUsers(): SandboxUser[] {
   return [
     {
       _id: '64b0c0ffee00000000000002',

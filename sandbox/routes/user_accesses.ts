@@ -1,7 +1,7 @@
 // A device's managers as the service keeps them: the app sends the whole list, each entry naming
 // its user by username or mobile number, and the service matches it against the stored entries.
 import { randomBytes } from 'node:crypto';
-import type { SandboxDevice, SandboxUserAccess } from '../device_seed.ts';
+import { managerAccess, type SandboxDevice, type SandboxUserAccess } from '../device_seed.ts';
 import type { SandboxReply } from '../router.ts';
 import type { SandboxState } from '../state.ts';
 
@@ -68,20 +68,12 @@ export function resolveUserAccesses(
     const hours = 'hourAccesses' in item ? readHours(item.hourAccesses) : (stored?.hourAccesses ?? []);
     if (hours === undefined) return refuse(400, 'Malformed hourAccesses');
     const entry: SandboxUserAccess = {
-      _id: stored?._id ?? objectId(),
-      name: item.name,
-      fullHour: false,
-      limitedArea: false,
-      turnOffVehicle: false,
-      resetDevice: false,
-      event: false,
-      alarm: false,
-      speedLimit: false,
-      report: false,
-      map: false,
-      locationHistory: false,
+      ...managerAccess(
+        stored?._id ?? objectId(),
+        { _id: account._id, username: account.username },
+        item.name,
+      ),
       owner: stored?.owner ?? false,
-      user: { _id: account._id, username: account.username },
       hourAccesses: hours,
     };
     for (const flag of FLAGS) {

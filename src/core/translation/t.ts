@@ -193,7 +193,6 @@ const tFa = {
   carTurnOffAccept: 'مسئولیت استفاده را می پذیرم.',
   commandSent: 'دستور با موفقیت ارسال شد',
   vehiclePicture: 'تصویر خودرو',
-  vehiclePlate: 'پلاک',
 
   // reports
   reportTitle: 'گزارش ها',
@@ -620,7 +619,6 @@ const tEn: T = {
   carTurnOffAccept: '',
   commandSent: '',
   vehiclePicture: '',
-  vehiclePlate: '',
 
   // reports
   reportTitle: 'Report',

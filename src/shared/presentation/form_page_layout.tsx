@@ -23,7 +23,7 @@ export function FormPageLayout({
   const content = (
     <>
       {header}
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, py: 2 }}>{children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, py: 2 }}>{children}</Box>
       <Box sx={{ px: 2.5, pb: 3, pt: 1, display: 'flex', justifyContent: 'center' }}>{button}</Box>
     </>
   );

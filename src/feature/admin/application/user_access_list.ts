@@ -1,38 +1,25 @@
 import type { Json, JsonObject } from '../../../shared/data/dto/json_fields.ts';
-import { DeviceHourAccess, type DeviceUserAccess } from '../../../shared/data/dto/response/device_data.ts';
+import {
+  accessRightsJson,
+  DeviceHourAccess,
+  type DeviceUserAccess,
+} from '../../../shared/data/dto/response/device_data.ts';
 import type { FormRights, UserAccessInputs } from '../domain/model/manager_rights.ts';
 
 // The service takes a device's managers as one whole list. Each object names its user by the
 // bare username (or, for a new manager, the mobile number) and carries no "_id" of its own: the
 // service finds every entry by its user.
 
-function rightsJson(a: UserAccessInputs | DeviceUserAccess): Record<string, Json> {
-  return {
-    name: a.name,
-    fullHour: a.fullHour,
-    limitedArea: a.limitedArea,
-    turnOffVehicle: a.turnOffVehicle,
-    resetDevice: a.resetDevice,
-    event: a.event,
-    alarm: a.alarm,
-    speedLimit: a.speedLimit,
-    report: a.report,
-    map: a.map,
-    locationHistory: a.locationHistory,
-    owner: a.owner,
-  };
-}
-
 /** An entry as it stands; without its hour windows when `withHours` is false (a removal). */
 export function userAccessJson(entry: DeviceUserAccess, withHours = true): JsonObject {
-  const json: Record<string, Json> = { ...rightsJson(entry), user: entry.user.username };
+  const json: Record<string, Json> = { ...accessRightsJson(entry), user: entry.user.username };
   if (withHours) json.hourAccesses = entry.hourAccesses.map(DeviceHourAccess.toJson);
   return json;
 }
 
 /** A manager being added: `user.id` holds the mobile number, and there are no hour windows. */
 export function newUserAccessJson(inputs: UserAccessInputs): JsonObject {
-  return { ...rightsJson(inputs), user: inputs.user.id, hourAccesses: [] };
+  return { ...accessRightsJson(inputs), user: inputs.user.id, hourAccesses: [] };
 }
 
 /** Where the entry of a user stands in the list, or -1; a user has one entry on a device. */

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { go } from '../../../../core/router/navigation.ts';
@@ -7,6 +7,7 @@ import type { ActionOutcome } from '../../../../shared/application/action_outcom
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { relaySetting } from '../../../../shared/application/tracker_command.ts';
+import { CommandMessage, ReadBackFailure } from '../../../../shared/presentation/command_message.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { CustomLoading } from '../../../../shared/presentation/custom_loading.tsx';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
@@ -23,15 +24,6 @@ import {
 } from '../state/car_turn_off_view.ts';
 import { RelayPanel } from '../widget/relay_panel.tsx';
 import { VehicleCard } from '../widget/vehicle_card.tsx';
-
-const messageSx = {
-  color: '#fff',
-  fontWeight: 700,
-  fontSize: 16,
-  textAlign: 'center',
-  px: 3,
-  mt: 3,
-} as const;
 
 /** The selected vehicle's engine cut-off relay: read back on opening, switched after consent. */
 export function CarTurnOffScreen() {
@@ -77,14 +69,7 @@ function CarTurnOff() {
   const header = <CustomHeader title={t.carTurnOffTitle} hasBack onBack={() => go('remote')} />;
 
   if (readBack.isError && !view.isInitialised) {
-    return (
-      <PageTemplate>
-        {header}
-        <Typography role="alert" sx={messageSx}>
-          {t.serverError}
-        </Typography>
-      </PageTemplate>
-    );
+    return <ReadBackFailure header={header} />;
   }
   if (view.isLoading && !view.isInitialised) return <CustomLoading />;
 
@@ -102,7 +87,7 @@ function CarTurnOff() {
           {header}
           <Box sx={{ px: 2.5, pb: 3 }}>
             <VehicleCard device={device} />
-            {!view.hasResult && <Typography sx={messageSx}>{t.trackerNoAnswer}</Typography>}
+            {!view.hasResult && <CommandMessage text={t.trackerNoAnswer} />}
             {view.isOnline && view.hasResult && (
               <RelayPanel
                 relayOff={view.relayOff}

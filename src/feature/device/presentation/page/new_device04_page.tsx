@@ -7,10 +7,10 @@ import { selectedToolbarNotifierProvider } from '../../../../shared/application/
 import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
+import { PlateView } from '../../../../shared/presentation/plate_view.tsx';
 import { showFailure } from '../../../../shared/presentation/show_failure.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { createDeviceControllerProvider as controller } from '../controller/create_device.ts';
-import { PlateView } from '../widget/plate_view.tsx';
 import { StepLayout } from '../widget/step_layout.tsx';
 
 const DEVICES_TAB = 0;

@@ -7,7 +7,7 @@ import lineVertical from '../../../../assets/images/line_vertical.svg';
 import { useT } from '../../../../core/translation/t.ts';
 import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Device } from '../../../../shared/domain/model/device.ts';
-import { PlateView } from './plate_view.tsx';
+import { PlateView } from '../../../../shared/presentation/plate_view.tsx';
 
 /** The longest name a card shows whole, in UTF-16 units. */
 export const CARD_NAME_LENGTH = 15;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import plate from '../../../../assets/images/plate.svg';
 import { useT } from '../../../../core/translation/t.ts';
 import { useBackHandler } from '../../../../shared/presentation/back_button.ts';
+import { PLATE_ASPECT, plateGridSx, slotSx } from '../../../../shared/presentation/plate_layout.ts';
 import {
   PLATE_DIGITS,
   PLATE_LETTERS,
@@ -10,7 +11,6 @@ import {
   type PlateDigitPart,
   type PlateParts,
 } from '../../domain/model/plaque.ts';
-import { PLATE_ASPECT, plateGridSx, slotSx } from './plate_layout.ts';
 
 const HINTS: Record<PlateDigitPart, string> = { plaque1: '۳۸', plaque2: '۱۲۳', plaque4: '۳۸' };
 const HINT_LETTER = 'الف';

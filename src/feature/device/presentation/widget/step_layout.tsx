@@ -1,14 +1,10 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
-import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
-import { SubmitForm } from '../../../../shared/presentation/submit_form.tsx';
-
-const columnSx = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
+import { FormPageLayout } from '../../../../shared/presentation/form_page_layout.tsx';
 
 /**
- * A screen of the device feature outside the tab shell: the header, a scrolling body and the
- * action button fixed below. With `onSubmit` the page is one form, so Enter submits as the button.
+ * A screen of the device feature outside the tab shell: the form page under a header that shows
+ * the wizard's progress. With `onSubmit` the page is one form, so Enter submits as the button.
  */
 export function StepLayout({
   title,
@@ -26,29 +22,22 @@ export function StepLayout({
   button: ReactNode;
   onSubmit?: () => void;
 }) {
-  const content = (
-    <>
-      <CustomHeader
-        title={title}
-        hasBack
-        onBack={onBack}
-        showProgress={step !== undefined}
-        currentStep={step ?? 1}
-        stepCount={4}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, py: 2 }}>{children}</Box>
-      <Box sx={{ px: 2.5, pb: 3, pt: 1 }}>{button}</Box>
-    </>
-  );
   return (
-    <PageTemplate>
-      {onSubmit !== undefined ? (
-        <SubmitForm onSubmit={onSubmit} sx={columnSx}>
-          {content}
-        </SubmitForm>
-      ) : (
-        <Box sx={columnSx}>{content}</Box>
-      )}
-    </PageTemplate>
+    <FormPageLayout
+      header={
+        <CustomHeader
+          title={title}
+          hasBack
+          onBack={onBack}
+          showProgress={step !== undefined}
+          currentStep={step ?? 1}
+          stepCount={4}
+        />
+      }
+      button={button}
+      onSubmit={onSubmit}
+    >
+      {children}
+    </FormPageLayout>
   );
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
@@ -8,6 +8,7 @@ import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx'
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { SubmitForm, useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
+import { useBusyFlag } from '../../../../shared/presentation/use_busy_flag.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { createEventControllerProvider } from '../../application/create_event_controller.ts';
 import { editEventControllerProvider } from '../../application/edit_event_controller.ts';
@@ -42,13 +43,7 @@ function EventCreateForm() {
   } = useSubmitForm<EventForm>(
     editMode ? { name: chosen.name, distance: String(chosen.distance) } : { name: '', distance: '' },
   );
-  // The ref answers at once, so two taps in one frame cannot both send.
-  const busy = useRef(false);
-  const [isBusy, setIsBusy] = useState(false);
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setIsBusy(value);
-  };
+  const { isBusy, claim, release } = useBusyFlag();
 
   const save = async ({ name, distance }: EventForm) => {
     const kilometres = readDistance(distance)!;
@@ -57,7 +52,7 @@ function EventCreateForm() {
       edit.setIsSuccess();
       edit.setValues(name, kilometres, chosen.index, chosen.id);
       const outcome = await edit.editEvent();
-      setBusy(false);
+      release();
       if (!outcome.ok) {
         showSnackBar(t.serverError, 'failure');
         return;
@@ -72,7 +67,7 @@ function EventCreateForm() {
     create.setIsSuccess();
     create.setValues(name, kilometres);
     const outcome = await create.createEvent();
-    setBusy(false);
+    release();
     if (!outcome.ok) {
       showSnackBar(t.serverError, 'failure');
       return;
@@ -82,9 +77,8 @@ function EventCreateForm() {
   };
 
   const submit = () => {
-    if (busy.current) return;
-    setBusy(true);
-    void handleSubmit(save, () => setBusy(false))();
+    if (!claim()) return;
+    void handleSubmit(save, () => release())();
   };
 
   const back = () => {

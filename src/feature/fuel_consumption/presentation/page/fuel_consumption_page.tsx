@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import fuelPicture from '../../../../assets/images/fuel.svg';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
@@ -11,6 +11,7 @@ import { PageTemplate } from '../../../../shared/presentation/page_template.tsx'
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { SubmitForm, useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { TypewriterText } from '../../../../shared/presentation/typewriter_text.tsx';
+import { useBusyFlag } from '../../../../shared/presentation/use_busy_flag.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { editFuelControllerProvider as controller } from '../controller/edit_fuel_controller.ts';
 import { fuelFigureText, readFuelFigure } from './fuel_figure.ts';
@@ -40,19 +41,13 @@ function FuelConsumptionForm() {
     standing: fuelFigureText(opened.petrolConsumptionStop),
     moving: fuelFigureText(opened.petrolConsumptionMove),
   });
-  // The ref answers at once, so two taps in one frame cannot both start a save.
-  const busy = useRef(false);
-  const [isBusy, setIsBusy] = useState(false);
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setIsBusy(value);
-  };
+  const { isBusy, claim, release } = useBusyFlag();
 
   const save = async ({ standing, moving }: FuelForm) => {
     controller.setIsSuccess();
     controller.setValues(readFuelFigure(standing)!, readFuelFigure(moving)!);
     const outcome = await controller.editFuel();
-    setBusy(false);
+    release();
     if (outcome.ok) {
       controller.reset();
       showSnackBar(t.fuelUpdated, 'success');
@@ -62,9 +57,8 @@ function FuelConsumptionForm() {
   };
 
   const submit = () => {
-    if (busy.current) return;
-    setBusy(true);
-    void handleSubmit(save, () => setBusy(false))();
+    if (!claim()) return;
+    void handleSubmit(save, () => release())();
   };
 
   return (

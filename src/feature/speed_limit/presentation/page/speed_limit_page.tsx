@@ -10,6 +10,7 @@ import { demoNotifierProvider } from '../../../../shared/application/demo_notifi
 import { speedSetting, type SmsDeliveryMode } from '../../../../shared/application/tracker_command.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomDropdown } from '../../../../shared/presentation/custom_dropdown.tsx';
+import { CommandMessage, ReadBackFailure } from '../../../../shared/presentation/command_message.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { CustomLoading } from '../../../../shared/presentation/custom_loading.tsx';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
@@ -25,15 +26,6 @@ import {
   type SpeedLimitView,
 } from '../state/speed_limit_view.ts';
 import { SpeedGauge } from '../widget/speed_gauge.tsx';
-
-const messageSx = {
-  color: '#fff',
-  fontWeight: 700,
-  fontSize: 16,
-  textAlign: 'center',
-  px: 3,
-  mt: 3,
-} as const;
 
 /** The speed limit of the selected device's tracker: read back on opening, set by a command. */
 export function SpeedLimitPage() {
@@ -78,14 +70,7 @@ function SpeedLimit() {
   const header = <CustomHeader title={t.speedLimitTitle} hasBack onBack={() => go('remote')} />;
 
   if (readBack.isError && !view.isInitialised) {
-    return (
-      <PageTemplate>
-        {header}
-        <Typography role="alert" sx={messageSx}>
-          {t.serverError}
-        </Typography>
-      </PageTemplate>
-    );
+    return <ReadBackFailure header={header} />;
   }
   if (view.isLoading) return <CustomLoading />;
 
@@ -95,8 +80,8 @@ function SpeedLimit() {
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         {header}
         <Box sx={{ flex: 1, px: 2.5, pb: 2 }}>
-          {!view.isOnline && <Typography sx={messageSx}>{t.trackerOffline}</Typography>}
-          {!view.hasResult && <Typography sx={messageSx}>{t.trackerNoAnswer}</Typography>}
+          {!view.isOnline && <CommandMessage text={t.trackerOffline} />}
+          {!view.hasResult && <CommandMessage text={t.trackerNoAnswer} />}
           {view.isOnline && view.hasResult && <SpeedControls view={view} onChange={change} />}
         </Box>
         {view.isOnline && (

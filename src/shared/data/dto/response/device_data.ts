@@ -82,11 +82,9 @@ const deviceUserAccessSchema = z
 /** One user's rights on a device; the owner's own entry has `owner` set. */
 export type DeviceUserAccess = z.infer<typeof deviceUserAccessSchema>;
 
-export const DeviceUserAccess = {
-  schema: deviceUserAccessSchema,
-  fromJson: (json: unknown): DeviceUserAccess => parseWith(deviceUserAccessSchema, json),
-  toJson: (a: DeviceUserAccess): JsonObject => ({
-    _id: a.id,
+/** An entry's name and rights, in the order the service writes them in every entry. */
+export function accessRightsJson(a: Omit<DeviceUserAccess, 'id' | 'user' | 'hourAccesses'>): JsonObject {
+  return {
     name: a.name,
     fullHour: a.fullHour,
     limitedArea: a.limitedArea,
@@ -99,6 +97,15 @@ export const DeviceUserAccess = {
     map: a.map,
     locationHistory: a.locationHistory,
     owner: a.owner,
+  };
+}
+
+export const DeviceUserAccess = {
+  schema: deviceUserAccessSchema,
+  fromJson: (json: unknown): DeviceUserAccess => parseWith(deviceUserAccessSchema, json),
+  toJson: (a: DeviceUserAccess): JsonObject => ({
+    _id: a.id,
+    ...accessRightsJson(a),
     user: DeviceUser.toJson(a.user),
     hourAccesses: a.hourAccesses.map(DeviceHourAccess.toJson),
   }),

@@ -16,7 +16,9 @@ export const plateGridSx = {
 
 export const PLATE_COLUMN = { plaque1: 2, plaque2: 4, plaque3: 6, plaque4: 8 } as const;
 
-export function slotSx(part: keyof typeof PLATE_COLUMN) {
+export type PlatePart = keyof typeof PLATE_COLUMN;
+
+export function slotSx(part: PlatePart) {
   return {
     gridColumn: PLATE_COLUMN[part],
     gridRow: 1,

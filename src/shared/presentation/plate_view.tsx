@@ -1,8 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import plate from '../../../../assets/images/plate.svg';
-import { useT } from '../../../../core/translation/t.ts';
-import type { PlateParts } from '../../domain/model/plaque.ts';
-import { PLATE_ASPECT, plateGridSx, slotSx } from './plate_layout.ts';
+import plate from '../../assets/images/plate.svg';
+import { useT } from '../../core/translation/t.ts';
+import { PLATE_ASPECT, plateGridSx, slotSx, type PlatePart } from './plate_layout.ts';
 
 /** A plate drawn with its four parts written on it, as text. */
 export function PlateView({
@@ -10,7 +9,7 @@ export function PlateView({
   width,
   fontSize,
 }: {
-  parts: PlateParts;
+  parts: Readonly<Record<PlatePart, string>>;
   width: number;
   fontSize: number;
 }) {
