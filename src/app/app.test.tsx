@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { authStateProvider } from '../core/provider/auth_state.ts';
 import { demoNotifierProvider } from '../shared/application/demo_notifier.ts';
 import { PreferenceStore, preferenceStoreProvider } from '../shared/data/storage/preference_store.ts';
@@ -31,11 +32,12 @@ beforeEach(() => {
 afterEach(() => preferenceStoreProvider.override(undefined));
 
 describe('App', () => {
-  it('puts the blocking page in place of the routed app, with the VPN text, and brings the same location back built afresh', async () => {
+  it('puts the blocking page in place of the routed app, with the VPN text, and brings the same screen back as it was', async () => {
     const connectivity = fakeConnectivity();
     render(<App connectivity={connectivity.source} />);
     const mobile = { name: 'شماره موبایل' };
     const before = await screen.findByRole('textbox', mobile);
+    await userEvent.type(before, '0912');
     expect(window.location.pathname).toBe('/auth/mobile');
 
     connectivity.emit(['vpn']);
@@ -47,7 +49,8 @@ describe('App', () => {
 
     connectivity.emit(['mobile']);
     const after = await screen.findByRole('textbox', mobile);
-    expect(after).not.toBe(before);
+    expect(after).toBe(before);
+    expect(after).toHaveValue('0912');
     expect(screen.queryByText(vpnText)).toBeNull();
     expect(window.location.pathname).toBe('/auth/mobile');
 

@@ -1,7 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { useStore } from 'zustand';
 import { SnackBarProvider } from '../shared/presentation/snack_bar_provider.tsx';
@@ -49,7 +49,15 @@ export function App({ connectivity = capacitorConnectivity }: { connectivity?: C
           }}
         >
           <SnackBarProvider>
-            {blocked ? <BlockedPage vpn={vpn} /> : router !== undefined && <RouterProvider router={router} />}
+            {blocked && <BlockedPage vpn={vpn} />}
+            {/* Hidden, not removed, while blocked: the screens keep what they hold (a typed number,
+                the attempt on its way) and act on answers that came meanwhile once they show
+                again, while their effects (timers, subscriptions, polls) stop for the spell. */}
+            {router !== undefined && (
+              <Activity mode={blocked ? 'hidden' : 'visible'}>
+                <RouterProvider router={router} />
+              </Activity>
+            )}
           </SnackBarProvider>
         </Box>
       </ThemeProvider>

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { Activity } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStoreReaction } from './use_store_reaction.ts';
@@ -26,5 +27,24 @@ describe('useStoreReaction', () => {
     unmount();
     store.setState({ errorCode: 500 }, true);
     expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('hears once, when its hidden screen shows again, of a change made while it was hidden', () => {
+    const store = createStore<Attempt>()(() => ({ errorCode: undefined }));
+    const onChange = vi.fn();
+    const shown = (visible: boolean) => (
+      <Activity mode={visible ? 'visible' : 'hidden'}>
+        <Watcher store={store} onChange={onChange} />
+      </Activity>
+    );
+    const { rerender } = render(shown(true));
+    rerender(shown(false));
+    act(() => store.setState({ errorCode: 404 }, true));
+    expect(onChange).not.toHaveBeenCalled();
+    rerender(shown(true));
+    expect(onChange.mock.calls).toEqual([[{ errorCode: 404 }, { errorCode: undefined }]]);
+    rerender(shown(false));
+    rerender(shown(true));
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 });
