@@ -60,6 +60,7 @@ describe('MobilePage', () => {
     ['eleven digits from 09', '09121234567', '09121234567'],
     ['Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
     ['Arabic-Indic digits', '٠٩١٢١٢٣٤٥٦٧', '09121234567'],
+    ['spaces a paste left around it', '  09121234567 ', '09121234567'],
   ])('accepts %s and checks the number in ASCII digits', async (_case, typed, sent) => {
     render(<MobilePage />);
     await submit(typed);

@@ -4,7 +4,7 @@ import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
+import { typedNumber } from '../../../../shared/application/ascii_digits.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
@@ -83,7 +83,7 @@ export function MobilePage() {
     if (busy) return;
     demoNotifierProvider.set(false);
     void handleSubmit(({ mobile }) => {
-      check.setMobile(toAsciiDigits(mobile));
+      check.setMobile(typedNumber(mobile));
       void check.check();
     })();
   };
@@ -103,7 +103,7 @@ export function MobilePage() {
             textDirection="ltr"
             keyboardType="phone"
             errorText={errors.mobile?.message}
-            {...register('mobile', { validate: (value) => validateMobile(toAsciiDigits(value)) })}
+            {...register('mobile', { validate: (value) => validateMobile(typedNumber(value)) })}
           />
           <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
             <SignInLink label="نسخه دمو" onTap={demo} />

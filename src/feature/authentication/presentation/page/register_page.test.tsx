@@ -82,6 +82,24 @@ describe('RegisterPage', () => {
     expect(kit.visited).toEqual([]);
   });
 
+  it('trims the spaces a paste left around the codes, and sends the password with its spaces', async () => {
+    render(<RegisterPage />);
+    await fill([' 12345  ', ' 0123456789 ', ' secret ', ' secret ']);
+    await waitFor(() => expect(kit.requests('mobileVerify')).toHaveLength(1));
+    expect(kit.requests('mobileVerify')[0]).toMatchObject({
+      code: '12345',
+      nationalCode: '0123456789',
+      password: ' secret ',
+    });
+  });
+
+  it('refuses a code of spaces only as empty', async () => {
+    render(<RegisterPage />);
+    await fill(['   ', '0123456789', 'secret', 'secret']);
+    expect(await screen.findByText('کد پیامک شده الزامی است!')).toBeInTheDocument();
+    expect(kit.sent).toEqual([]);
+  });
+
   it.each([
     [422, 'کد پیامک شده اشتباه است!'],
     [404, 'کاربر یافت نشد!'],

@@ -3,7 +3,7 @@ import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
-import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
+import { typedNumber } from '../../../../shared/application/ascii_digits.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { showFailure } from '../../../../shared/presentation/show_failure.ts';
@@ -23,6 +23,8 @@ interface RegisterForm {
 }
 
 const required = (message: string) => (value: string) => (value === '' ? message : undefined);
+/** A number field left with spaces only is empty. */
+const requiredNumber = (message: string) => (value: string) => required(message)(value.trim());
 
 /**
  * The third sign-in screen: the SMS code, the national code and a new password twice. A
@@ -61,7 +63,7 @@ export function RegisterPage() {
         showSnackBar(t.registerPasswordsDiffer, 'failure');
         return;
       }
-      verify.setValues(toAsciiDigits(nationalCode), toAsciiDigits(smsCode), password);
+      verify.setValues(typedNumber(nationalCode), typedNumber(smsCode), password);
       void verify.mobileVerify();
     })();
   };
@@ -78,7 +80,7 @@ export function RegisterPage() {
               textDirection="ltr"
               keyboardType="phone"
               errorText={errors.smsCode?.message}
-              {...register('smsCode', { validate: required(t.smsCodeRequired) })}
+              {...register('smsCode', { validate: requiredNumber(t.smsCodeRequired) })}
             />
             <CustomField
               label={t.nationalCode}
@@ -86,7 +88,7 @@ export function RegisterPage() {
               textDirection="ltr"
               keyboardType="phone"
               errorText={errors.nationalCode?.message}
-              {...register('nationalCode', { validate: required(t.registerNationalCodeRequired) })}
+              {...register('nationalCode', { validate: requiredNumber(t.registerNationalCodeRequired) })}
             />
             <CustomField
               label={t.password}
