@@ -56,6 +56,15 @@ describe('ContactPage', () => {
     expect(question('سوال اول')).toHaveAttribute('aria-expanded', 'false');
   });
 
+  it('isolates each question and answer, so that a direction mark inside one stays inside it', async () => {
+    const marked = { question: '\u202Eسوال وارونه', answer: 'پاسخ \u202Dabc' };
+    getFaqs.mockResolvedValue({ success: true, data: [marked] });
+    renderSettingPage(<ContactPage />);
+    expect((await screen.findByText(marked.question)).tagName).toBe('BDI');
+    await userEvent.click(question(marked.question));
+    expect(screen.getByText(marked.answer).tagName).toBe('BDI');
+  });
+
   it.each([
     ['an empty list', () => getFaqs.mockResolvedValue({ success: true, data: [] })],
     ['a failed request', () => getFaqs.mockRejectedValue(new DataError('no answer'))],

@@ -42,12 +42,15 @@ function FaqPanel({ faq }: { faq: FaqData }) {
           }
           sx={{ px: 0.5 }}
         >
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#fff' }}>{faq.question}</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#fff' }}>
+            <bdi>{faq.question}</bdi>
+          </Typography>
         </AccordionSummary>
-        {/* The answer is plain text from the service: React escapes it, markup included. */}
+        {/* The answer is plain text from the service: React escapes it, markup included, and the
+            isolation keeps a direction mark inside it from reordering the page's own text. */}
         <AccordionDetails onClick={() => setOpen(false)} sx={{ px: 0.5, pt: 0, cursor: 'pointer' }}>
           <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.55)', whiteSpace: 'pre-line' }}>
-            {faq.answer}
+            <bdi>{faq.answer}</bdi>
           </Typography>
         </AccordionDetails>
       </Accordion>

@@ -61,7 +61,8 @@ describe('EditProfilePage', () => {
   it('shows the national code in the card when the name is empty', () => {
     currentUserProvider.set({ ...user, name: '' });
     renderSettingPage(<EditProfilePage />);
-    expect(screen.getAllByText('0012345678')[0]!.tagName).toBe('P');
+    // In the card, isolated from the text around it.
+    expect(screen.getAllByText('0012345678')[0]!.tagName).toBe('BDI');
     expect(screen.getByText('09121234567')).toBeInTheDocument();
   });
 

@@ -11,10 +11,11 @@ export function ProfileCard({ user, onTap }: { user: User; onTap?: () => void })
       <Box component="img" src={userIcon} alt="" sx={{ width: 40, height: 40, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <Typography noWrap sx={{ fontSize: 16, fontWeight: 800, color: '#fff' }}>
-          {user.name !== '' ? user.name : user.nationalCode}
+          {/* Texts from the service stand isolated: a direction mark inside cannot reorder the card. */}
+          <bdi>{user.name !== '' ? user.name : user.nationalCode}</bdi>
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: '#fff' }}>
-          {user.mobile}
+          <bdi>{user.mobile}</bdi>
         </Typography>
       </Box>
       {onTap !== undefined && (
