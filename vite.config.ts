@@ -1,22 +1,35 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicyPlugin, DEFAULT_SETTINGS } from './scripts/content_security_policy.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    manifest: true,
-    target: 'es2022',
-    chunkSizeWarningLimit: 1500,
-  },
-  server: { host: '127.0.0.1' },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./src/test_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
-    env: { TZ: 'Asia/Tehran' },
-    // A loaded CI machine renders MUI screens slowly; a test that truly hangs still fails.
-    testTimeout: 15_000,
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
-  },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const setting = (value: string | undefined, fallback: string) =>
+    value !== undefined && value !== '' ? value : fallback;
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin({
+        apiBaseUrl: setting(env.VITE_API_BASE_URL, DEFAULT_SETTINGS.apiBaseUrl),
+        tileUrlTemplate: setting(env.VITE_TILE_URL_TEMPLATE, DEFAULT_SETTINGS.tileUrlTemplate),
+      }),
+    ],
+    build: {
+      manifest: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+    },
+    server: { host: '127.0.0.1' },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test_setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      env: { TZ: 'Asia/Tehran' },
+      // A loaded CI machine renders MUI screens slowly; a test that truly hangs still fails.
+      testTimeout: 15_000,
+      server: { deps: { inline: ['@material/material-color-utilities'] } },
+    },
+  };
 });

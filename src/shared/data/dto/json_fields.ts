@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import './zod_setup.ts';
 import { DateTime } from '../../domain/model/date_time.ts';
 
 export type Json = string | number | boolean | null | readonly Json[] | { readonly [key: string]: Json };

@@ -1,4 +1,5 @@
 import type { ZodType } from 'zod';
+import '../dto/zod_setup.ts';
 
 /** An answer that cannot be read: an empty body, not a JSON object, or a required field missing or mistyped. */
 export class DataError extends Error {
