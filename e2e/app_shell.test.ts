@@ -1,6 +1,6 @@
 import { SAMPLE_MOBILE, SAMPLE_PASSWORD } from '../sandbox/state.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
-import { writeSecureValues } from './stored_sign_in.ts';
+import { openSignedIn, writeSecureValues } from './stored_sign_in.ts';
 
 test.describe('app shell', () => {
   test('is a right-to-left Persian page titled Zelmora', async ({ page }) => {
@@ -29,6 +29,26 @@ test.describe('app shell', () => {
     const box = (await snackBar.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(160);
     expect(box.x + box.width).toBeLessThanOrEqual(640);
+  });
+
+  test('stands the loading animation of a tab screen in the middle of the page', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.fail({ path: '/devices/user/', delayMs: 5000, times: -1 });
+    await openSignedIn(page, sandbox, '/report');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    const viewport = page.viewportSize()!;
+    // How far the animation's centre stands from the page's, once it shows.
+    const offCentre = async () => {
+      const box = await page.getByRole('progressbar').boundingBox();
+      if (box === null) return undefined;
+      return Math.max(
+        Math.abs(box.y + box.height / 2 - viewport.height / 2),
+        Math.abs(box.x + box.width / 2 - viewport.width / 2),
+      );
+    };
+    await expect.poll(offCentre).toBeLessThan(30);
   });
 
   test('fills a narrow screen', async ({ page }) => {

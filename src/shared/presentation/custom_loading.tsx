@@ -52,13 +52,19 @@ export function InkDrop({ size = 50 }: { size?: number }) {
   );
 }
 
-/** The whole-page loading screen that a screen shows while its data loads. */
+/**
+ * The whole-page loading screen that a screen shows while its data or its code loads. It fills
+ * the nearest positioned frame (the column, the shell's page) rather than its parent's height: in
+ * the shell its parent only has a minimum height, against which the animation stood at the top.
+ */
 export function CustomLoading() {
   return (
-    <PageTemplate>
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <InkDrop />
-      </Box>
-    </PageTemplate>
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <PageTemplate>
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <InkDrop />
+        </Box>
+      </PageTemplate>
+    </Box>
   );
 }
