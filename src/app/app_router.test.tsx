@@ -78,11 +78,11 @@ describe('the route table', { timeout: 20_000 }, () => {
 
   it('keeps the tab of the screen shown raised when another screen stores a tab, and follows the location', async () => {
     demoNotifierProvider.set(true);
-    const { router, disconnect: stop } = start('/remote');
+    const { router, disconnect: stop } = start('/setting');
     disconnect = stop;
     await screen.findByRole('tablist', {}, slow);
     act(() => selectedToolbarNotifierProvider.set(0));
-    expect(screen.getByRole('tab', { name: 'ریموت' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'تنظیمات' })).toHaveAttribute('aria-selected', 'true');
     act(() => go('deviceList'));
     await waitFor(
       () => expect(screen.getByRole('tab', { name: 'خودروها' })).toHaveAttribute('aria-selected', 'true'),
