@@ -11,6 +11,8 @@ import { startSandbox } from '../../sandbox/server.ts';
 const TARGET_P95_MS = 33;
 const DRAGS = 12;
 const STEPS = 15;
+const TARGET_ROUTE_DRAW_MS = 300;
+const PLAYBACK_RUNS = 3;
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -94,6 +96,27 @@ try {
     `  of which releases: p50 ${percentile(releases, 50).toFixed(1)} ms, p95 ${percentile(releases, 95).toFixed(1)} ms`,
   );
   console.log(p95 <= TARGET_P95_MS ? '  within the target' : '  OVER the target');
+
+  // The playback's first draw of a long route: every fix at once, as "to the end" plays them.
+  const draws: number[] = [];
+  for (let run = 0; run < PLAYBACK_RUNS; run++) {
+    const playback = await browser.newPage({ viewport: { width: 400, height: 800 } });
+    await playback.goto(`${sandbox.url}/playback.html`);
+    await playback.getByRole('region', { name: 'نقشه مسیر' }).waitFor();
+    await playback.waitForFunction('typeof window.drawRoute === "function"');
+    await playback.waitForTimeout(1_500);
+    const session = await playback.context().newCDPSession(playback);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    draws.push((await playback.evaluate('window.drawRoute()')) as number);
+    await playback.close();
+  }
+  const drawn = percentile(
+    [...draws].sort((a, b) => a - b),
+    50,
+  );
+  console.log(`Route playback, 50,000 fixes, CPU slowed 4×: median of ${PLAYBACK_RUNS} first draws`);
+  console.log(`  to the end ${drawn.toFixed(1)} ms (target <= ${TARGET_ROUTE_DRAW_MS} ms)`);
+  console.log(drawn <= TARGET_ROUTE_DRAW_MS ? '  within the target' : '  OVER the target');
 } finally {
   await browser.close();
   await sandbox.close();

@@ -13,6 +13,6 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 3000,
-    rollupOptions: { input: resolve(root, 'index.html') },
+    rollupOptions: { input: [resolve(root, 'index.html'), resolve(root, 'playback.html')] },
   },
 });

@@ -67,6 +67,18 @@ export function RouteLayer({ points }: { points: readonly MapPoint[] }) {
   return null;
 }
 
+const arrowStyles = new Map<number, Style>();
+
+/** One style per course, shared by every arrow that points that way: a long route has thousands. */
+function arrowStyle(course: number): Style {
+  let style = arrowStyles.get(course);
+  if (style === undefined) {
+    style = iconStyle({ src: directionIcon, width: 23, height: 12.5, course });
+    arrowStyles.set(course, style);
+  }
+  return style;
+}
+
 /** The direction arrows: only the ones not drawn yet are added. */
 export function ArrowsLayer({ directions }: { directions: readonly PathDirectionState[] }) {
   const source = useVectorLayer(Z.arrows);
@@ -79,9 +91,7 @@ export function ArrowsLayer({ directions }: { directions: readonly PathDirection
     source.addFeatures(
       fresh.map((direction) => {
         const feature = new Feature(new Point(toMapCoordinate(direction.point)));
-        feature.setStyle(
-          iconStyle({ src: directionIcon, width: 23, height: 12.5, course: direction.course }),
-        );
+        feature.setStyle(arrowStyle(direction.course));
         return feature;
       }),
     );
