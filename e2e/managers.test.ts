@@ -186,6 +186,20 @@ test.describe('the managers of a device', () => {
     await dialog(page).getByRole('button', { name: 'تایید' }).click();
     await expect(snackBar(page, 'مدیر با موفقیت حذف شد')).toBeVisible();
     await expect(page.getByText('مدیر ثبت نشده است')).toBeVisible();
+
+    // The demo device keeps its managers as they were left when another vehicle is chosen and back.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    const status = page.getByRole('region', { name: 'وضعیت خودرو' });
+    await page.getByRole('button', { name: 'خودروی بعدی' }).click();
+    await expect(status).toContainText('ولستر');
+    await page.getByRole('button', { name: 'خودروی قبلی' }).click();
+    await expect(status).toContainText('سانتافه');
+    await page
+      .getByRole('navigation', { name: 'دکمه های ریموت' })
+      .getByRole('button', { name: 'مدیران' })
+      .click();
+    await expect(page.getByText('مدیر ثبت نشده است')).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(0);
     expect(sandbox.requests.filter((r) => r.path.startsWith('/device'))).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { demoDevices, replaceDemoDevice } from '../../../core/util/constant/demo_data.ts';
+import { demoNotifierProvider } from '../../../shared/application/demo_notifier.ts';
 import {
   deviceNotifierProvider,
   deviceStateGeneration,
@@ -35,9 +37,12 @@ export async function sendUserAccesses(
 
 /**
  * Stores the list the service accepted into the device taken at the start. A sign-out, or another
- * device chosen, while the request ran leaves the selection alone: the list is not its own.
+ * device chosen, while the request ran leaves the selection alone: the list is not its own. In demo
+ * mode the demo device keeps the list too, so choosing it again shows it.
  */
 export function storeUserAccesses(taken: TakenDevice, userAccesses: readonly DeviceUserAccess[]): void {
+  const demo = demoNotifierProvider.get() ? demoDevices().find((d) => d.id === taken.device.id) : undefined;
+  if (demo !== undefined) replaceDemoDevice(copyDevice(demo, { userAccesses }));
   if (taken.generation !== deviceStateGeneration()) return;
   if (deviceNotifierProvider.get().id !== taken.device.id) return;
   deviceNotifierProvider.set(copyDevice(taken.device, { userAccesses }));

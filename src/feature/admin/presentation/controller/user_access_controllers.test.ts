@@ -218,6 +218,7 @@ describe('the managers actions in demo mode', () => {
   it('change only the demo device in memory, telling its two entries apart', async () => {
     demoNotifierProvider.set(true);
     const demo = demoDevices()[0]!;
+    const other = demoDevices()[1]!;
     deviceNotifierProvider.set(demo);
     const [owner, manager] = demo.userAccesses;
 
@@ -245,5 +246,9 @@ describe('the managers actions in demo mode', () => {
     expect(await remove.deleteUserAccess(manager!.user.id)).toEqual({ ok: true });
     expect(deviceNotifierProvider.get().userAccesses.map((a) => a.name)).toEqual([owner!.name, 'سارا']);
     expect(editDevice).not.toHaveBeenCalled();
+
+    // Choosing another demo device and then this one again shows the edited managers.
+    expect(demoDevices()[0]!.userAccesses).toEqual(deviceNotifierProvider.get().userAccesses);
+    expect(demoDevices()[1]).toBe(other);
   });
 });
