@@ -99,6 +99,8 @@ beforeEach(() => {
   currentUserProvider.set({ ...emptyUser, id: 'u1' });
   demoNotifierProvider.set(false);
   editLimitedAreaControllerProvider.reset();
+  // As the first step leaves it: a name handed over.
+  createLimitedAreaControllerProvider.setName('باغ');
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -143,6 +145,25 @@ describe('LimitedAreaCreate02Page', () => {
     expect(map.handle.move.mock.calls).toEqual(moves);
     expect(map.handle.fit).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['create mode', -1],
+    ['edit mode', 0],
+  ])(
+    'in %s, opened by its address before a name was given, sends the user to the first step',
+    (_c, index) => {
+      select(35.7);
+      createLimitedAreaControllerProvider.setName('');
+      if (index !== -1) editLimitedAreaControllerProvider.setValues('', stored.area, false, index, 'la1');
+      const { visited } = renderScreen(<LimitedAreaCreate02Page />);
+      expect(visited.at(-1)).toBe('/remote/limited_area_create01');
+      expect(screen.queryByRole('button', { name: 'تایید' })).toBeNull();
+      expect(screen.queryByRole('list', { name: 'points' })).toBeNull();
+      act(() => vi.advanceTimersByTime(2000));
+      expect(map.handle.move).not.toHaveBeenCalled();
+      expect(map.handle.fit).not.toHaveBeenCalled();
+    },
+  );
 
   it('moves nothing once the step is left before its timers', () => {
     select(35.7);

@@ -32,7 +32,22 @@ const MIN_POINTS = 3;
 
 /** The editor's second step: the area drawn point by point on the map, or taken from the view. */
 export function LimitedAreaCreate02Page() {
-  return useRequireAccess('owner') ? <DrawStep /> : null;
+  return useRequireAccess('owner') ? <NamedDrawStep /> : null;
+}
+
+/**
+ * The step saves the name that the first step handed over. Opened by its address before a name
+ * was given, it would save a geofence without one: the user is sent to the first step instead.
+ */
+function NamedDrawStep() {
+  const [named] = useState(() => {
+    const chosen = edit.state.get();
+    return (chosen.index !== -1 ? chosen.name : create.state.get().name) !== '';
+  });
+  useEffect(() => {
+    if (!named) go('remoteLimitedAreaCreate01');
+  }, [named]);
+  return named ? <DrawStep /> : null;
 }
 
 function DrawStep() {
