@@ -60,6 +60,8 @@ export function LimitedAreaCard({
           borderRadius: '10px',
           bgcolor: '#19183B',
           px: 1.5,
+          // A long name wraps: it keeps clear of the frame above and below.
+          py: 1,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
