@@ -10,7 +10,8 @@ import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { showFailure } from '../../../../shared/presentation/show_failure.ts';
-import { SubmitForm, useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
+import { SubmitForm } from '../../../../shared/presentation/submit_form_element.tsx';
+import { useSubmitFields } from '../../../../shared/presentation/submit_fields.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { createCheckController } from '../controller/check_controller.ts';
@@ -39,7 +40,7 @@ export function MobilePage() {
     register,
     handleSubmit,
     formState: { errors },
-  } = useSubmitForm<{ mobile: string }>({ mobile: '' });
+  } = useSubmitFields<{ mobile: string }>({ mobile: '' });
 
   useStoreReaction(
     check.state.store,

@@ -7,7 +7,8 @@ import { typedNumber } from '../../../../shared/application/ascii_digits.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { showFailure } from '../../../../shared/presentation/show_failure.ts';
-import { SubmitForm, useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
+import { SubmitForm } from '../../../../shared/presentation/submit_form_element.tsx';
+import { useSubmitFields } from '../../../../shared/presentation/submit_fields.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { mobileVerifyControllerProvider } from '../controller/mobile_verify_controller.ts';
@@ -39,7 +40,7 @@ export function RegisterPage() {
     register,
     handleSubmit,
     formState: { errors },
-  } = useSubmitForm<RegisterForm>({ smsCode: '', nationalCode: '', password: '', passwordRepeat: '' });
+  } = useSubmitFields<RegisterForm>({ smsCode: '', nationalCode: '', password: '', passwordRepeat: '' });
 
   useStoreReaction(
     verify.state.store,
