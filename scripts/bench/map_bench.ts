@@ -2,9 +2,12 @@
 // sandbox with its plain tiles, and drives Chromium, its CPU slowed 4×, through scripted drags.
 // Pan-settle is the time from each pointer move, and from each release held still, to the end of
 // the map frame that shows it. Not a test: it prints what it measured beside the target.
+// `npm run bench -- --trace <file>` builds without minifying, records a Chrome trace of the drags
+// (open it in the Performance panel) and prints the functions that took the most time.
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type CDPSession } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox } from '../../sandbox/server.ts';
 
@@ -31,9 +34,89 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
 }
 
+const traceAt = process.argv.indexOf('--trace');
+const traceFile = traceAt < 0 ? undefined : process.argv[traceAt + 1];
+if (traceAt >= 0 && traceFile === undefined) throw new Error('--trace needs a file name');
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  args?: {
+    name?: string;
+    data?: {
+      cpuProfile?: {
+        nodes?: { id: number; callFrame: { functionName: string; url?: string; lineNumber?: number } }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+    };
+  };
+}
+
+/** Ends the trace, writes it to `file` and prints where the renderer's main thread spent its time. */
+async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
+  const done = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream!)),
+  );
+  await cdp.send('Tracing.end');
+  const stream = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded === true ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  writeFileSync(file, text);
+
+  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
+  const byEvent = new Map<string, number>();
+  for (const e of events) {
+    if (e.tid !== main || e.ph !== 'X' || e.dur === undefined) continue;
+    byEvent.set(e.name, (byEvent.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  // Self time per function from the sampled profile.
+  const frames = new Map<number, string>();
+  const selfTime = new Map<string, number>();
+  for (const e of events) {
+    const profile = e.args?.data?.cpuProfile;
+    if (e.name !== 'ProfileChunk' || profile === undefined) continue;
+    for (const node of profile.nodes ?? []) {
+      const { functionName, url, lineNumber } = node.callFrame;
+      frames.set(
+        node.id,
+        `${functionName || '(anonymous)'} ${(url ?? '').split('/').pop() ?? ''}:${(lineNumber ?? 0) + 1}`,
+      );
+    }
+    const deltas = e.args?.data?.timeDeltas ?? [];
+    (profile.samples ?? []).forEach((id, i) => {
+      const name = frames.get(id) ?? String(id);
+      selfTime.set(name, (selfTime.get(name) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+    });
+  }
+  const top = (table: Map<string, number>, count: number) =>
+    [...table]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([name, ms]) => `    ${ms.toFixed(0).padStart(7)} ms  ${name}`)
+      .join('\n');
+  console.log(`Trace written to ${file}`);
+  console.log(`  main thread, total per event (nested events counted in each):\n${top(byEvent, 15)}`);
+  console.log(`  self time per function (sampled):\n${top(selfTime, 25)}`);
+}
+
 process.env.TZ = 'Asia/Tehran';
 process.env.VITE_TILE_URL_TEMPLATE = '/tiles/{z}/{x}/{y}.png';
-await build({ configFile: resolve(import.meta.dirname, 'vite.bench.config.ts'), logLevel: 'warn' });
+await build({
+  configFile: resolve(import.meta.dirname, 'vite.bench.config.ts'),
+  logLevel: 'warn',
+  // Readable function names in the trace.
+  ...(traceFile === undefined ? {} : { build: { minify: false } }),
+});
 
 const sandbox = await startSandbox({
   staticDir: resolve(import.meta.dirname, '../../dist-bench'),
@@ -51,17 +134,47 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   // A frame callback asked for after the map's own (registered while it handled the event) runs
-  // once the map has drawn the frame that shows the event.
+  // once the map has drawn the frame that shows the event; a message posted from it is handled
+  // once that frame's paint and commit are done, which is where the canvases are rasterized.
   // Text, not a function: the TypeScript runner would wrap a function in helpers the page lacks.
   await page.evaluate(`
     window.settles = [];
+    const waiting = [];
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const { kind, at, handled, drawn } = waiting.shift();
+      const now = performance.now();
+      window.settles.push({ kind, ms: now - at, wait: handled - at, draw: drawn - handled, commit: now - drawn });
+    };
     const probe = (kind) => (event) => {
       const at = event.timeStamp;
-      requestAnimationFrame(() => window.settles.push({ kind, ms: performance.now() - at }));
+      const handled = performance.now();
+      requestAnimationFrame(() => {
+        waiting.push({ kind, at, handled, drawn: performance.now() });
+        channel.port2.postMessage(0);
+      });
     };
     window.addEventListener('pointermove', probe('move'));
     window.addEventListener('pointerup', probe('release'));
   `);
+
+  if (traceFile !== undefined) {
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'disabled-by-default-v8.cpu_profiler',
+          'v8.execute',
+          'blink',
+          'cc',
+          'gpu',
+        ],
+      },
+    });
+  }
 
   const box = (await map.boundingBox())!;
   for (let drag = 0; drag < DRAGS; drag++) {
@@ -80,7 +193,15 @@ try {
     await page.waitForTimeout(600);
   }
 
-  const settles = (await page.evaluate('window.settles')) as { kind: string; ms: number }[];
+  if (traceFile !== undefined) await saveTrace(cdp, traceFile);
+
+  const settles = (await page.evaluate('window.settles')) as {
+    kind: string;
+    ms: number;
+    wait: number;
+    draw: number;
+    commit: number;
+  }[];
   const all = settles.map((s) => s.ms).sort((a, b) => a - b);
   const releases = settles
     .filter((s) => s.kind === 'release')
@@ -94,6 +215,13 @@ try {
   );
   console.log(
     `  of which releases: p50 ${percentile(releases, 50).toFixed(1)} ms, p95 ${percentile(releases, 95).toFixed(1)} ms`,
+  );
+  const split = (part: 'wait' | 'draw' | 'commit') => {
+    const sorted = settles.map((s) => s[part]).sort((a, b) => a - b);
+    return `${percentile(sorted, 50).toFixed(1)}/${percentile(sorted, 95).toFixed(1)}`;
+  };
+  console.log(
+    `  p50/p95 of the parts: event waits ${split('wait')} ms, handled to drawn ${split('draw')} ms, drawn to painted ${split('commit')} ms`,
   );
   console.log(p95 <= TARGET_P95_MS ? '  within the target' : '  OVER the target');
 
