@@ -60,6 +60,22 @@ async function seeMessage(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
+/**
+ * Taps a button as a user would while a message shows at the foot of the screen: the page is
+ * scrolled first so the message no longer covers it; where it cannot scroll, the tap waits for the
+ * message to leave.
+ */
+async function tapClearOfMessage(page: Page, button: Locator): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  const message = page.getByRole('alert').first();
+  const cover = (await message.isVisible()) ? await message.boundingBox() : null;
+  const target = await button.boundingBox();
+  if (cover !== null && target !== null && target.y + target.height > cover.y) {
+    await page.mouse.wheel(0, target.y + target.height - cover.y + 16);
+  }
+  await button.click();
+}
+
 test.describe('alarm settings', () => {
   test('the seven queries go in order, one at a time; lower-case "on" reads as off, silence as no answer', async ({
     page,
@@ -115,7 +131,7 @@ test.describe('alarm settings', () => {
       [TITLES.battery, 'BATALM,OFF,0#'],
     ];
     for (const [title, command] of expected) {
-      await section(page, title).getByRole('button', { name: 'تایید' }).click();
+      await tapClearOfMessage(page, section(page, title).getByRole('button', { name: 'تایید' }));
       await expect(page.getByText(UPDATED)).toBeVisible();
       await expect.poll(() => commandsSent(sandbox).at(-1)).toBe(command);
     }

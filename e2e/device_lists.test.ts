@@ -55,6 +55,9 @@ test.describe('device lists', () => {
     await openSignedIn(page, sandbox, '/auth/mobile');
     await expect(page).toHaveURL(/\/remote$/);
     await expect(page.getByText('پژو ۲۰۶')).toBeVisible();
+    // The first device shows before the second one's fix is asked: the expiry must meet the next
+    // visit only, not a request of this first load still to be sent.
+    await expect.poll(() => sandbox.requests.filter((r) => isFix(r.path) && r.status === 200).length).toBe(2);
     for (const grant of sandbox.state().accessTokens.values()) grant.expiresAt = 0;
     sandbox.requests.length = 0;
     await page.getByRole('tab', { name: 'گزارش ها', exact: true }).click();

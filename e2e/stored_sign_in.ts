@@ -60,7 +60,12 @@ export async function writeSecureValues(
           'encrypt',
           'decrypt',
         ]);
-        await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'main'));
+        // The app, starting in this page, may be storing its own key: the first one stored wins.
+        try {
+          await done(db.transaction('keys', 'readwrite').objectStore('keys').add(key, 'main'));
+        } catch {
+          key = (await done(db.transaction('keys').objectStore('keys').get('main'))) as CryptoKey;
+        }
       }
       for (const [name, value] of Object.entries(entries)) {
         const iv = crypto.getRandomValues(new Uint8Array(12));

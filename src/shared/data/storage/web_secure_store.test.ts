@@ -28,6 +28,26 @@ describe('the browser secure store', () => {
     expect(await storage.read('userName')).toBeUndefined();
   });
 
+  it('seals with one key when two tabs start at once, so each reads what the other wrote', async () => {
+    // A first start: no key kept yet.
+    await new Promise((resolve, reject) => {
+      const open = indexedDB.open('zelmora-secure', 1);
+      open.onsuccess = () => {
+        const wipe = open.result.transaction('keys', 'readwrite').objectStore('keys').clear();
+        wipe.onsuccess = resolve;
+        wipe.onerror = () => reject(wipe.error);
+      };
+      open.onerror = () => reject(open.error);
+    });
+    await Promise.all([
+      new WebSecureStore().set('accessToken', 'at.first-tab'),
+      new WebSecureStore().set('refreshToken', 'rt.second-tab'),
+    ]);
+    const later = new WebSecureStore();
+    expect(await later.get('accessToken')).toBe('at.first-tab');
+    expect(await later.get('refreshToken')).toBe('rt.second-tab');
+  });
+
   it('keeps values enciphered and shares its key with a later instance', async () => {
     await new WebSecureStore().set('refreshToken', 'rt.secret-value');
     const raw = JSON.stringify(await rawValues(), (_k, v: unknown) =>

@@ -48,8 +48,16 @@ export class WebSecureStore implements PlatformSecureStore {
         'encrypt',
         'decrypt',
       ]);
-      await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(made, KEY_ID));
-      return made;
+      // Another tab may be making its key at this moment: only the first one stored is kept, and
+      // every tab seals with that one, or the other tab's values could never be opened again.
+      try {
+        await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(made, KEY_ID));
+        return made;
+      } catch (error) {
+        const kept = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
+        if (kept instanceof CryptoKey) return kept;
+        throw error;
+      }
     })();
     this.key.catch(() => (this.key = undefined));
     return this.key;
