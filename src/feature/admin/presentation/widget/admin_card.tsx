@@ -1,3 +1,4 @@
+import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, IconButton, Typography } from '@mui/material';
 import deleteIcon from '../../../../assets/icons/delete.svg';
 import editIcon from '../../../../assets/icons/edit.svg';
@@ -43,7 +44,7 @@ export function AdminCard({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700, color: '#fff' }}>
-          {entry.name}
+          <ServiceText>{entry.name}</ServiceText>
         </Typography>
         <IconButton aria-label={t.editAdminOf(entry.name)} onClick={onEdit} sx={iconButtonSx}>
           <Box component="img" src={editIcon} alt="" sx={{ width: 25, height: 25 }} />

@@ -1,3 +1,4 @@
+import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import alarmGreen from '../../../../assets/icons/alarm_green.svg';
@@ -63,7 +64,9 @@ export function AlarmItem({ alarm, device, order, onLocation }: AlarmItemProps) 
             alt=""
             sx={{ width: 6, height: 6 }}
           />
-          <Typography sx={{ ...text, overflowWrap: 'anywhere' }}>{device.name}</Typography>
+          <Typography sx={{ ...text, overflowWrap: 'anywhere' }}>
+            <ServiceText>{device.name}</ServiceText>
+          </Typography>
         </Box>
         <Typography sx={{ ...text, flexShrink: 0 }}>
           {isEvent ? (alarm.eventName ?? '') : <bdi dir="ltr">{`${alarm.speed} km/h`}</bdi>}

@@ -1,3 +1,4 @@
+import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, Typography } from '@mui/material';
 import carBackground from '../../../../assets/icons/command/car_background.svg';
 import { useT } from '../../../../core/translation/t.ts';
@@ -27,7 +28,9 @@ export function VehicleCard({ device }: { device: Device }) {
           />
         )}
       </Box>
-      <Typography sx={{ color: '#fff', fontSize: 16 }}>{device.name}</Typography>
+      <Typography sx={{ color: '#fff', fontSize: 16 }}>
+        <ServiceText>{device.name}</ServiceText>
+      </Typography>
       <PlateView
         parts={{
           plaque1: toPersianDigits(device.plaque1),

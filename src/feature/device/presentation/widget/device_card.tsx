@@ -1,3 +1,4 @@
+import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -82,7 +83,7 @@ export function DeviceCard({ device, index, onTap }: { device: Device; index: nu
               textOverflow: 'ellipsis',
             }}
           >
-            {name}
+            <ServiceText>{name}</ServiceText>
           </Typography>
           <Box component="img" src={carOff} alt={t.deviceIgnitionOff} sx={{ width: 24, height: 24 }} />
         </Box>

@@ -1,3 +1,4 @@
+import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import circleRed from '../../../../assets/icons/event/circle_red.svg';
@@ -61,7 +62,7 @@ export function EventCard({
             component="h2"
             sx={{ color: '#fff', fontSize: 16, fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}
           >
-            {event.name}
+            <ServiceText>{event.name}</ServiceText>
           </Typography>
           <Box sx={{ display: 'flex', flexShrink: 0 }}>
             <IconButton aria-label={t.editEventIcon} onClick={onEdit} sx={{ p: 0.75 }}>

@@ -1,3 +1,4 @@
+import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useId } from 'react';
@@ -80,7 +81,7 @@ export function LimitedAreaCard({
             component="h2"
             sx={{ color: '#fff', fontSize: 16, fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}
           >
-            {area.name}
+            <ServiceText>{area.name}</ServiceText>
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', flexShrink: 0 }}>

@@ -1,3 +1,4 @@
+import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, Typography } from '@mui/material';
 import carOff from '../../../../assets/icons/remote/car_off.svg';
 import carOn from '../../../../assets/icons/remote/car_on.svg';
@@ -14,7 +15,7 @@ export function DeviceRow({ device, pictureWidth }: { device: Device; pictureWid
         noWrap
         sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: '#fff', textAlign: 'start' }}
       >
-        {device.name}
+        <ServiceText>{device.name}</ServiceText>
       </Typography>
       <img src={device.acc ? carOn : carOff} alt="" width={20} height={15} />
       <Box sx={{ width: pictureWidth, height: pictureHeight, flexShrink: 0 }}>

@@ -1,3 +1,4 @@
+import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, Typography } from '@mui/material';
 import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Device } from '../../../../shared/domain/model/device.ts';
@@ -13,7 +14,7 @@ export function ReportDeviceItem({ device }: { device: Device }) {
         sx={{ width: 58, height: 31, objectFit: 'contain', flexShrink: 0 }}
       />
       <Typography noWrap sx={{ fontSize: 14, color: '#fff' }}>
-        {device.name}
+        <ServiceText>{device.name}</ServiceText>
       </Typography>
     </Box>
   );

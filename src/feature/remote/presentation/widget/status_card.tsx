@@ -1,3 +1,4 @@
+import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, ClickAwayListener, IconButton, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
 import carOff from '../../../../assets/icons/remote/car_off.svg';
@@ -110,7 +111,7 @@ export function StatusCard({ device, gsm }: { device: Device; gsm: string }) {
           }}
         >
           <Typography noWrap sx={{ fontSize: 15, fontWeight: 800, color: '#fff', minWidth: 0 }}>
-            {device.name}
+            <ServiceText>{device.name}</ServiceText>
           </Typography>
           <Box
             component="img"
