@@ -1,9 +1,5 @@
 import Feature from 'ol/Feature';
-import type { Coordinate } from 'ol/coordinate';
-import { LineString, MultiPoint, Point, Polygon } from 'ol/geom';
-import ImageState from 'ol/ImageState';
-import type { RenderFunction } from 'ol/style/Style';
-import ViewHint from 'ol/ViewHint';
+import { LineString, Point, Polygon } from 'ol/geom';
 import Fill from 'ol/style/Fill';
 import Icon from 'ol/style/Icon';
 import Stroke from 'ol/style/Stroke';
@@ -15,12 +11,9 @@ import deviceOnIcon from '../../../../assets/icons/map/other_device_on.svg';
 import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Device } from '../../../../shared/domain/model/device.ts';
 import type { MapPoint } from '../../../../shared/domain/model/map_point.ts';
-import { useOlMap } from '../../../../shared/presentation/app_map.tsx';
 import { useVectorLayer } from '../../../../shared/presentation/map_layers.tsx';
 import { iconStyle, toMapCoordinate } from '../../../../shared/presentation/map_markers.ts';
 import type { PathDirectionState } from '../state/path_direction.ts';
-
-const DEGREE = Math.PI / 180;
 
 // Draw order of the live map's canvas layers, above the tiles.
 export const Z = { areas: 1, route: 2, arrows: 3, devices: 4 } as const;
@@ -74,126 +67,36 @@ export function RouteLayer({ points }: { points: readonly MapPoint[] }) {
   return null;
 }
 
-// Every arrow is the same white picture turned by its course. OpenLayers would draw each one with
-// its own save and restore of the canvas state, which is what made a long route slow; instead the
-// arrows of one course share one feature, whose renderer stamps that picture at each of its points
-// with the same placement OpenLayers gives an icon. The arrows are all white, so the order in which
-// they cover each other changes nothing but the rounding of an edge's last bit.
-const arrowIcon = iconStyle({ src: directionIcon, width: 23, height: 12.5 }).getImage() as Icon;
+const arrowStyles = new Map<number, Style>();
 
-function stampArrows(course: number, snapToPixel: () => boolean): RenderFunction {
-  return (coordinates, state) => {
-    if (arrowIcon.getImageState() !== ImageState.LOADED) return;
-    const { context, pixelRatio } = state;
-    const image = arrowIcon.getImage(pixelRatio);
-    const imageRatio = arrowIcon.getPixelRatio(pixelRatio);
-    const [anchorX = 0, anchorY = 0] = arrowIcon.getAnchor() ?? [];
-    const [width = 0, height = 0] = arrowIcon.getSize() ?? [];
-    const [originX = 0, originY = 0] = arrowIcon.getOrigin() ?? [];
-    const [scaleX = 1, scaleY = 1] = arrowIcon.getScaleArray();
-    const sx = (scaleX * pixelRatio) / imageRatio;
-    const sy = (scaleY * pixelRatio) / imageRatio;
-    const ox = originX * imageRatio;
-    const oy = originY * imageRatio;
-    const w = Math.min(Math.ceil(width * imageRatio), image.width - ox);
-    const h = Math.min(Math.ceil(height * imageRatio), image.height - oy);
-    const dx = anchorX * imageRatio * sx;
-    const dy = anchorY * imageRatio * sy;
-    // A plain vector layer is drawn north up and turned as a whole, so an arrow turns by its course
-    // alone, as an icon that turns with the view does there.
-    const rotation = course * DEGREE;
-    const cos = Math.cos(rotation);
-    const sin = Math.sin(rotation);
-    const snap = snapToPixel();
-    const points = coordinates as number[][];
-    context.save();
-    const { a, b, c, d, e, f } = context.getTransform();
-    for (const [cx = 0, cy = 0] of points) {
-      let x = cx - dx;
-      let y = cy - dy;
-      if (snap) {
-        x = Math.round(x);
-        y = Math.round(y);
-      }
-      if (rotation === 0) {
-        context.setTransform(a, b, c, d, e, f);
-      } else {
-        // Turned about the point itself, as OpenLayers turns an icon.
-        const te = cx - cos * cx + sin * cy;
-        const tf = cy - sin * cx - cos * cy;
-        context.setTransform(
-          a * cos + c * sin,
-          b * cos + d * sin,
-          c * cos - a * sin,
-          d * cos - b * sin,
-          a * te + c * tf + e,
-          b * te + d * tf + f,
-        );
-      }
-      context.drawImage(image, ox, oy, w, h, x, y, w * sx, h * sy);
-    }
-    context.restore();
-  };
+/** One style per course, shared by every arrow that points that way: a long route has thousands. */
+function arrowStyle(course: number): Style {
+  let style = arrowStyles.get(course);
+  if (style === undefined) {
+    style = iconStyle({ src: directionIcon, width: 23, height: 12.5, course });
+    arrowStyles.set(course, style);
+  }
+  return style;
 }
 
-/**
- * The direction arrows: one feature per course, its points added to in place, so even a route of
- * thousands of arrows is a few hundred features drawn in one pass each. Only a list that does not
- * continue the drawn one lays them again.
- */
+/** The direction arrows: only the ones not drawn yet are added. */
 export function ArrowsLayer({ directions }: { directions: readonly PathDirectionState[] }) {
-  const map = useOlMap();
   const source = useVectorLayer(Z.arrows);
   const drawn = useRef<readonly PathDirectionState[]>([]);
-  const byCourse = useRef(new Map<number, MultiPoint>());
-  useEffect(() => {
-    if (arrowIcon.getImageState() === ImageState.LOADED) return;
-    const loaded = () => {
-      if (arrowIcon.getImageState() === ImageState.LOADED) source.changed();
-    };
-    arrowIcon.listenImageChange(loaded);
-    arrowIcon.load();
-    return () => arrowIcon.unlistenImageChange(loaded);
-  }, [source]);
   useEffect(() => {
     const before = drawn.current;
     const continues = before.length <= directions.length && before.every((d, i) => d === directions[i]);
-    const geometries = byCourse.current;
-    if (!continues) {
-      source.clear();
-      geometries.clear();
-    }
-    const fresh = new Map<number, Coordinate[]>();
-    for (let i = continues ? before.length : 0; i < directions.length; i += 1) {
-      const { point, course } = directions[i]!;
-      let coordinates = fresh.get(course);
-      if (coordinates === undefined) {
-        coordinates = [];
-        fresh.set(course, coordinates);
-      }
-      coordinates.push(toMapCoordinate(point));
-    }
-    const view = map.getView();
-    const snapToPixel = () => {
-      const hints = view.getHints();
-      return !(hints[ViewHint.ANIMATING] || hints[ViewHint.INTERACTING]);
-    };
-    const added: Feature<MultiPoint>[] = [];
-    for (const [course, coordinates] of fresh) {
-      const geometry = geometries.get(course);
-      if (geometry === undefined) {
-        const created = new MultiPoint(coordinates);
-        geometries.set(course, created);
-        const feature = new Feature(created);
-        feature.setStyle(new Style({ renderer: stampArrows(course, snapToPixel) }));
-        added.push(feature);
-      } else {
-        geometry.setCoordinates([...geometry.getCoordinates(), ...coordinates]);
-      }
-    }
-    if (added.length > 0) source.addFeatures(added);
+    if (!continues) source.clear();
+    const fresh = continues ? directions.slice(before.length) : directions;
+    source.addFeatures(
+      fresh.map((direction) => {
+        const feature = new Feature(new Point(toMapCoordinate(direction.point)));
+        feature.setStyle(arrowStyle(direction.course));
+        return feature;
+      }),
+    );
     drawn.current = directions;
-  }, [map, source, directions]);
+  }, [source, directions]);
   return null;
 }
 
