@@ -1,3 +1,4 @@
+import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, ButtonBase, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
@@ -37,7 +38,7 @@ function Row({ picture, name, onTap }: { picture: React.ReactNode; name: string;
     >
       {picture}
       <Typography component="span" sx={{ fontSize: 14, color: '#fff', flex: 1, textAlign: 'start' }}>
-        {name}
+        <ServiceText>{name}</ServiceText>
       </Typography>
       <Box component="img" src={arrowLeft} alt="" sx={{ width: 15, height: 15 }} />
     </ButtonBase>
@@ -115,7 +116,7 @@ export function NewDevice01Page() {
                     py: 0.75,
                   }}
                 >
-                  {category.name}
+                  <ServiceText>{category.name}</ServiceText>
                 </Typography>
               ) : (
                 <ButtonBase
@@ -123,7 +124,7 @@ export function NewDevice01Page() {
                   onClick={() => onSelectCategory(category.id)}
                   sx={{ fontSize: 14, color: '#fff', px: 2, py: 0.75, borderRadius: '20px' }}
                 >
-                  {category.name}
+                  <ServiceText>{category.name}</ServiceText>
                 </ButtonBase>
               ),
             )}
