@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Device } from '../../../../shared/domain/model/device.ts';
+import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 
 /** A device choice: the vehicle's picture with the ignition off, then the device's name as text. */
 export function HistoryDeviceItem({ device }: { device: Device }) {
@@ -13,7 +14,7 @@ export function HistoryDeviceItem({ device }: { device: Device }) {
         sx={{ width: 58, height: 31, objectFit: 'contain', flexShrink: 0 }}
       />
       <Typography noWrap sx={{ fontSize: 14, color: '#fff' }}>
-        {device.name}
+        <ServiceText>{device.name}</ServiceText>
       </Typography>
     </Box>
   );
