@@ -15,28 +15,31 @@ export const areaStyle = new Style({
 });
 
 /**
- * Geofences as closed polygons, one per outline, on a canvas layer of the enclosing map. An
- * outline of fewer than three corners encloses nothing and is not drawn.
+ * Geofences as closed polygons, one per outline, on a canvas layer of the enclosing map. By default
+ * an outline of fewer than three corners encloses nothing and is not drawn; the tracking maps show
+ * a stored outline from its first corner on, as a dot or a line.
  */
 export function AreaPolygonLayer({
   outlines,
   zIndex = 1,
+  minCorners = 3,
 }: {
   outlines: readonly (readonly MapPoint[])[];
   zIndex?: number;
+  minCorners?: number;
 }) {
   const source = useVectorLayer(zIndex);
   useEffect(() => {
     source.clear();
     source.addFeatures(
       outlines
-        .filter((ring) => ring.length >= 3)
+        .filter((ring) => ring.length >= minCorners)
         .map((ring) => {
           const feature = new Feature(new Polygon([ring.map(toMapCoordinate)]));
           feature.setStyle(areaStyle);
           return feature;
         }),
     );
-  }, [source, outlines]);
+  }, [source, outlines, minCorners]);
   return null;
 }

@@ -1,6 +1,5 @@
 import Feature from 'ol/Feature';
-import { LineString, Point, Polygon } from 'ol/geom';
-import Fill from 'ol/style/Fill';
+import { LineString, Point } from 'ol/geom';
 import Icon from 'ol/style/Icon';
 import Stroke from 'ol/style/Stroke';
 import Style from 'ol/style/Style';
@@ -11,17 +10,13 @@ import deviceOnIcon from '../../../../assets/icons/map/other_device_on.svg';
 import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Device } from '../../../../shared/domain/model/device.ts';
 import type { MapPoint } from '../../../../shared/domain/model/map_point.ts';
+import { AreaPolygonLayer } from '../../../../shared/presentation/area_polygon_layer.tsx';
 import { useVectorLayer } from '../../../../shared/presentation/map_layers.tsx';
 import { iconStyle, toMapCoordinate } from '../../../../shared/presentation/map_markers.ts';
 import type { PathDirectionState } from '../state/path_direction.ts';
 
 // Draw order of the live map's canvas layers, above the tiles.
 export const Z = { areas: 1, route: 2, arrows: 3, devices: 4 } as const;
-
-const areaStyle = new Style({
-  fill: new Fill({ color: 'rgba(0, 254, 224, 0.275)' }),
-  stroke: new Stroke({ color: '#02B0F7', width: 3, lineCap: 'round', lineJoin: 'round' }),
-});
 
 const ROUTE = '#01E2E8';
 export const routeStyle = [
@@ -31,20 +26,7 @@ export const routeStyle = [
 
 /** The geofence outlines of the tracked device, each ring closed. */
 export function AreaOutlinesLayer({ outlines }: { outlines: readonly (readonly MapPoint[])[] }) {
-  const source = useVectorLayer(Z.areas);
-  useEffect(() => {
-    source.clear();
-    source.addFeatures(
-      outlines
-        .filter((ring) => ring.length > 0)
-        .map((ring) => {
-          const feature = new Feature(new Polygon([ring.map(toMapCoordinate)]));
-          feature.setStyle(areaStyle);
-          return feature;
-        }),
-    );
-  }, [source, outlines]);
-  return null;
+  return <AreaPolygonLayer outlines={outlines} zIndex={Z.areas} minCorners={1} />;
 }
 
 /** The tracked device's route: one line, its geometry replaced in place as fixes come. */
