@@ -2,9 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { FIRST_ALARM_POSITION, seedDeviceAlarms } from '../sandbox/alarm_seed.ts';
 import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
-import { issueTokens } from '../sandbox/state.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
-import { openSignedIn, writeSecureValues } from './stored_sign_in.ts';
+import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
 const COMMAND_PATH = `/device-sockets/owner/${FIRST}`;
@@ -292,19 +291,7 @@ test.describe('alarm list', () => {
     sandbox,
   }) => {
     const manager = sandbox.state().users.find((u) => u.username === 'manager1')!;
-    const tokens = issueTokens(sandbox.state(), manager._id, null);
-    await openAsReturning(page, '/auth/mobile');
-    await writeSecureValues(page, {
-      accessToken: tokens.accessToken,
-      refreshToken: tokens.refreshToken,
-      userId: manager._id,
-      userName: manager.name,
-      userMobile: manager.mobile,
-      userNationalCode: manager.nationalCode,
-      userUsername: manager.username,
-      userRole: manager.role,
-    });
-    await page.goto('/remote');
+    await openSignedIn(page, sandbox, '/remote', manager);
     await openList(page);
     await page.getByRole('button', { name: 'تنظیمات هشدارها' }).click();
     await expect(page.getByText('متاسفانه به این صفحه دسترسی ندارید')).toBeVisible();

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
-import { issueTokens } from '../sandbox/state.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
-import { openSignedIn, writeSecureValues } from './stored_sign_in.ts';
+import { openSignedIn } from './stored_sign_in.ts';
 
 const DEVICE = SAMPLE_DEVICE_IDS[0];
 
@@ -107,19 +106,7 @@ test.describe('engine cut-off', () => {
 
   test('a manager is refused on the panel and sends nothing', async ({ page, sandbox }) => {
     const manager = sandbox.state().users.find((u) => u.username === 'viewer1')!;
-    const tokens = issueTokens(sandbox.state(), manager._id, null);
-    await openAsReturning(page, '/auth/mobile');
-    await writeSecureValues(page, {
-      accessToken: tokens.accessToken,
-      refreshToken: tokens.refreshToken,
-      userId: manager._id,
-      userName: manager.name,
-      userMobile: manager.mobile,
-      userNationalCode: manager.nationalCode,
-      userUsername: manager.username,
-      userRole: manager.role,
-    });
-    await page.goto('/remote');
+    await openSignedIn(page, sandbox, '/remote', manager);
     await moveCutOffOntoPanel(page);
     await grid(page).getByRole('button', { name: 'خاموش کردن', exact: true }).click();
     await expect(page.getByText('متاسفانه به این صفحه دسترسی ندارید')).toBeVisible();
