@@ -8,11 +8,22 @@ const profileCard = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}\\s*${SAMPLE_MOBILE}$`) });
 const snackBar = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message });
 
+/**
+ * Waits, as a user would, until the sign-in frame has risen into place and no message stands over
+ * its button: a tap while the form is still moving or under a message lands on something else.
+ */
+async function waitForSignInFrame(page: Page): Promise<void> {
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+}
+
 async function signIn(page: Page, password = SAMPLE_PASSWORD): Promise<void> {
   await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(SAMPLE_MOBILE);
+  await waitForSignInFrame(page);
   await button(page, 'ادامه').click();
   await expect(page).toHaveURL(/\/auth\/password$/);
   await page.getByLabel('رمز ورود', { exact: true }).fill(password);
+  await waitForSignInFrame(page);
   await button(page, 'ادامه').click();
   await expect(page).toHaveURL(/\/remote$/);
 }
