@@ -1,48 +1,37 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
-import { DEMO_USER_ID, demoDevices } from '../../../../core/util/constant/demo_data.ts';
-import { initialCommandState } from '../../../../shared/application/command_controller.ts';
+import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
-import { sharedServiceProvider, type SharedService } from '../../../../shared/application/shared_service.ts';
 import { emptyDevice } from '../../../../shared/domain/model/device.ts';
 import { emptyUser } from '../../../../shared/domain/model/user.ts';
 import { httpFailure, renderScreen } from '../../../../shared/presentation/screen_test_kit.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
+import {
+  commandAnswer,
+  createCommand,
+  NO_ANSWER_TEXT,
+  sentCommands,
+  setUpTrackerSettingTests,
+} from '../../../../shared/presentation/tracker_setting_test_kit.ts';
 import { editRelayControllerProvider } from '../controller/edit_relay_controller.ts';
 import { CarTurnOffScreen } from './car_turn_off_screen.tsx';
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 
-const NO_ANSWER = 'پاسخی از دستگاه دریافت نشد.لطفا چند دقیقه بعد دوباره تلاش کنید!';
 const WARNING =
   'این قابلیت برای زمانی است که خودرو شما به هر دلیلی از دسترس شما خارج است. توجه کنید که استفاده از این قابلیت ممکن است راننده و سرنشینان خودرو را در معرض حادثه قرار دهد.';
 
-const createCommand = vi.fn<SharedService['createCommand']>();
-const answer = (result: string | null, isOnline = true, success = true) => ({
-  success,
-  data: { result, isOnline },
-});
-const sent = () => createCommand.mock.calls.map(([, request]) => request.command);
-
-beforeEach(() => {
-  vi.mocked(showSnackBar).mockClear();
-  createCommand.mockReset();
-  sharedServiceProvider.override({ createCommand } as unknown as SharedService);
-  currentUserProvider.set({ ...emptyUser, id: DEMO_USER_ID });
-  deviceNotifierProvider.set(demoDevices()[0]!);
-  demoNotifierProvider.set(false);
-  editRelayControllerProvider.state.set(initialCommandState);
-});
-afterEach(() => sharedServiceProvider.override(undefined));
+beforeEach(() => vi.mocked(showSnackBar).mockClear());
+setUpTrackerSettingTests(editRelayControllerProvider);
 
 const action = () => screen.getByRole('heading', { level: 2 });
 const acceptBox = () => screen.getByRole('checkbox', { name: 'مسئولیت استفاده را می پذیرم.' });
 const submitButton = () => screen.getByRole('button', { name: 'تایید' });
 
 async function open(reply: string | null, isOnline = true) {
-  createCommand.mockResolvedValueOnce(answer(reply, isOnline));
+  createCommand.mockResolvedValueOnce(commandAnswer(reply, isOnline));
   const rendered = renderScreen(<CarTurnOffScreen />);
   await screen.findByRole('heading', { level: 1, name: 'خاموش کردن خودرو' });
   return rendered;
@@ -60,7 +49,7 @@ describe('CarTurnOffScreen', () => {
       'src',
       device.vehicle.image1,
     );
-    expect(sent()).toEqual(['Relay#']);
+    expect(sentCommands()).toEqual(['Relay#']);
   });
 
   it('offers to cut a released engine off, types the warning with its whole text as its name', async () => {
@@ -69,12 +58,12 @@ describe('CarTurnOffScreen', () => {
     expect(screen.getByText(WARNING)).toBeInTheDocument();
     // Unticked, the button takes no tap at all.
     expect(submitButton()).toBeDisabled();
-    expect(sent()).toEqual(['Relay#']);
+    expect(sentCommands()).toEqual(['Relay#']);
   });
 
   it('sends the cut-off once ticked, then flips to the release and clears the box', async () => {
     await open('Relay:0');
-    createCommand.mockResolvedValueOnce(answer('RELAY,1:OK'));
+    createCommand.mockResolvedValueOnce(commandAnswer('RELAY,1:OK'));
     await userEvent.click(acceptBox());
     await userEvent.click(submitButton());
     await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('دستور با موفقیت ارسال شد', 'success'));
@@ -82,30 +71,30 @@ describe('CarTurnOffScreen', () => {
     expect(acceptBox()).not.toBeChecked();
     expect(submitButton()).toBeDisabled();
     await userEvent.click(acceptBox());
-    createCommand.mockResolvedValueOnce(answer('RELAY,0:OK'));
+    createCommand.mockResolvedValueOnce(commandAnswer('RELAY,0:OK'));
     await userEvent.click(submitButton());
     await waitFor(() => expect(action()).toHaveTextContent('خاموش کردن خودرو'));
-    expect(sent()).toEqual(['Relay#', 'RELAY,1#', 'RELAY,0#']);
+    expect(sentCommands()).toEqual(['Relay#', 'RELAY,1#', 'RELAY,0#']);
   });
 
   it('offers the release for a relay reading "1"', async () => {
     await open('Relay:1');
     expect(action()).toHaveTextContent('روشن کردن خودرو');
     await userEvent.click(acceptBox());
-    createCommand.mockResolvedValueOnce(answer('ok'));
+    createCommand.mockResolvedValueOnce(commandAnswer('ok'));
     await userEvent.click(submitButton());
-    await waitFor(() => expect(sent()).toEqual(['Relay#', 'RELAY,0#']));
+    await waitFor(() => expect(sentCommands()).toEqual(['Relay#', 'RELAY,0#']));
   });
 
   it.each([
     [
       'an offline answer',
-      () => createCommand.mockResolvedValue(answer(null, false)),
+      () => createCommand.mockResolvedValue(commandAnswer(null, false)),
       'ارتباط با دستگاه برقرار نشد. لطفا دستگاه را روشن و به اینترنت متصل کنید!',
     ],
     [
       '"success" false',
-      () => createCommand.mockResolvedValue(answer('x', true, false)),
+      () => createCommand.mockResolvedValue(commandAnswer('x', true, false)),
       'خطا در ارتباط با سرور!',
     ],
     ['a 500', () => createCommand.mockRejectedValue(httpFailure(500)), 'خطا در ارتباط با سرور!'],
@@ -121,7 +110,7 @@ describe('CarTurnOffScreen', () => {
       expect(action()).toHaveTextContent('خاموش کردن خودرو');
       expect(acceptBox()).toBeChecked();
     }
-    expect(sent()).toEqual(['Relay#', 'RELAY,1#', 'RELAY,1#']);
+    expect(sentCommands()).toEqual(['Relay#', 'RELAY,1#', 'RELAY,1#']);
   });
 
   it.each([
@@ -131,13 +120,13 @@ describe('CarTurnOffScreen', () => {
     ['a relay state that is neither 0 nor 1', 'Relay:x', true],
   ])('shows the vehicle and the no-answer text only for %s', async (_c, reply, isOnline) => {
     await open(reply, isOnline);
-    expect(screen.getByText(NO_ANSWER)).toBeInTheDocument();
+    expect(screen.getByText(NO_ANSWER_TEXT)).toBeInTheDocument();
     expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
   });
 
   it('shows neither text nor panel offline with an answer', async () => {
     await open('Relay:0', false);
-    expect(screen.queryByText(NO_ANSWER)).not.toBeInTheDocument();
+    expect(screen.queryByText(NO_ANSWER_TEXT)).not.toBeInTheDocument();
     expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
   });
 
@@ -151,13 +140,13 @@ describe('CarTurnOffScreen', () => {
 
   it('keeps the screen beneath the loading view while the command runs', async () => {
     await open('Relay:0');
-    let finish!: (value: ReturnType<typeof answer>) => void;
+    let finish!: (value: ReturnType<typeof commandAnswer>) => void;
     createCommand.mockReturnValueOnce(new Promise((r) => (finish = r)));
     await userEvent.click(acceptBox());
     await userEvent.click(submitButton());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تایید' })).not.toBeInTheDocument();
-    await act(async () => finish(answer('')));
+    await act(async () => finish(commandAnswer('')));
     await waitFor(() => expect(action()).toHaveTextContent('روشن کردن خودرو'));
   });
 

@@ -1,48 +1,36 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
-import { DEMO_USER_ID, demoDevices } from '../../../../core/util/constant/demo_data.ts';
-import { initialCommandState } from '../../../../shared/application/command_controller.ts';
+import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
-import { sharedServiceProvider, type SharedService } from '../../../../shared/application/shared_service.ts';
 import { DataError } from '../../../../shared/data/http/data_error.ts';
 import { emptyDevice } from '../../../../shared/domain/model/device.ts';
 import { emptyUser } from '../../../../shared/domain/model/user.ts';
 import { httpFailure, renderScreen } from '../../../../shared/presentation/screen_test_kit.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
+import {
+  commandAnswer,
+  createCommand,
+  NO_ANSWER_TEXT,
+  OFFLINE_TEXT,
+  sentCommands,
+  setUpTrackerSettingTests,
+} from '../../../../shared/presentation/tracker_setting_test_kit.ts';
 import { editSpeedControllerProvider } from '../controller/edit_speed_controller.ts';
 import { SpeedLimitPage } from './speed_limit_page.tsx';
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 
-const NO_ANSWER = 'پاسخی از دستگاه دریافت نشد.لطفا چند دقیقه بعد دوباره تلاش کنید!';
-const OFFLINE = 'ارتباط با دستگاه برقرار نشد. لطفا دستگاه را روشن و به اینترنت متصل کنید!';
-
-const createCommand = vi.fn<SharedService['createCommand']>();
-const answer = (result: string | null, isOnline = true, success = true) => ({
-  success,
-  data: { result, isOnline },
-});
-const sent = () => createCommand.mock.calls.map(([, request]) => request.command);
-
-beforeEach(() => {
-  vi.mocked(showSnackBar).mockClear();
-  createCommand.mockReset();
-  sharedServiceProvider.override({ createCommand } as unknown as SharedService);
-  currentUserProvider.set({ ...emptyUser, id: DEMO_USER_ID });
-  deviceNotifierProvider.set(demoDevices()[0]!);
-  demoNotifierProvider.set(false);
-  editSpeedControllerProvider.state.set(initialCommandState);
-});
-afterEach(() => sharedServiceProvider.override(undefined));
+beforeEach(() => vi.mocked(showSnackBar).mockClear());
+setUpTrackerSettingTests(editSpeedControllerProvider);
 
 const gauge = () => screen.getByRole('img', { name: /^سرعت مجاز/ });
 const submitButton = () => screen.getByRole('button', { name: 'تایید' });
 const alarmSwitch = () => screen.getByRole('switch', { name: 'فعال سازی هشدار سرعت' });
 
 async function openAnswered(reply: string) {
-  createCommand.mockResolvedValueOnce(answer(reply));
+  createCommand.mockResolvedValueOnce(commandAnswer(reply));
   const rendered = renderScreen(<SpeedLimitPage />);
   await screen.findByRole('img', { name: /^سرعت مجاز/ });
   return rendered;
@@ -56,13 +44,13 @@ describe('SpeedLimitPage', () => {
       'هشدار در اپلیکیشن و پیامک',
     );
     expect(alarmSwitch()).toBeChecked();
-    expect(sent()).toEqual(['SPEED#']);
+    expect(sentCommands()).toEqual(['SPEED#']);
     expect(createCommand.mock.calls[0]![0]).toBe(demoDevices()[0]!.id);
   });
 
   it('sends the page’s values as they stand and asks nothing again after success', async () => {
     await openAnswered('SPEED:ON,5,80,1');
-    createCommand.mockResolvedValueOnce(answer('SPEED,OK'));
+    createCommand.mockResolvedValueOnce(commandAnswer('SPEED,OK'));
     await userEvent.click(screen.getByRole('button', { name: 'افزایش سرعت' }));
     await userEvent.click(screen.getByRole('button', { name: 'افزایش سرعت' }));
     await userEvent.click(alarmSwitch());
@@ -70,7 +58,7 @@ describe('SpeedLimitPage', () => {
     await waitFor(() =>
       expect(showSnackBar).toHaveBeenCalledWith('مقادیر در دستگاه با موفقیت بروزرسانی شد', 'success'),
     );
-    expect(sent()).toEqual(['SPEED#', 'SPEED,OFF,5,82,1#']);
+    expect(sentCommands()).toEqual(['SPEED#', 'SPEED,OFF,5,82,1#']);
     expect(within(gauge()).getByText('82')).toBeInTheDocument();
     expect(alarmSwitch()).not.toBeChecked();
   });
@@ -83,7 +71,7 @@ describe('SpeedLimitPage', () => {
     expect(within(gauge()).getByText('-1')).toBeInTheDocument();
     await userEvent.click(submitButton());
     expect(showSnackBar).toHaveBeenCalledWith('مقدار سرعت الزامی است!', 'failure');
-    expect(sent()).toEqual(['SPEED#']);
+    expect(sentCommands()).toEqual(['SPEED#']);
   });
 
   it.each([
@@ -92,23 +80,23 @@ describe('SpeedLimitPage', () => {
     ['a reply that cannot be read', 'SPEED:ON,5,80'],
     ['a mode out of range', 'SPEED:ON,5,80,3'],
   ])('shows the no-answer text and a button that refuses 0 for %s', async (_case, reply) => {
-    createCommand.mockResolvedValueOnce(answer(reply));
+    createCommand.mockResolvedValueOnce(commandAnswer(reply));
     renderScreen(<SpeedLimitPage />);
-    expect(await screen.findByText(NO_ANSWER)).toBeInTheDocument();
+    expect(await screen.findByText(NO_ANSWER_TEXT)).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: /^سرعت مجاز/ })).not.toBeInTheDocument();
     await userEvent.click(submitButton());
     expect(showSnackBar).toHaveBeenCalledWith('مقدار سرعت الزامی است!', 'failure');
-    expect(sent()).toEqual(['SPEED#']);
+    expect(sentCommands()).toEqual(['SPEED#']);
   });
 
   it.each([
-    ['without an answer', null, [OFFLINE, NO_ANSWER]],
-    ['with an answer', 'SPEED:ON,5,80,1', [OFFLINE]],
+    ['without an answer', null, [OFFLINE_TEXT, NO_ANSWER_TEXT]],
+    ['with an answer', 'SPEED:ON,5,80,1', [OFFLINE_TEXT]],
   ])('offline %s shows its texts and no button', async (_case, reply, texts) => {
-    createCommand.mockResolvedValueOnce(answer(reply, false));
+    createCommand.mockResolvedValueOnce(commandAnswer(reply, false));
     renderScreen(<SpeedLimitPage />);
-    expect(await screen.findByText(OFFLINE)).toBeInTheDocument();
-    for (const text of [OFFLINE, NO_ANSWER]) {
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeInTheDocument();
+    for (const text of [OFFLINE_TEXT, NO_ANSWER_TEXT]) {
       expect(screen.queryByText(text) !== null).toBe(texts.includes(text));
     }
     expect(screen.queryByRole('button', { name: 'تایید' })).not.toBeInTheDocument();
@@ -119,7 +107,10 @@ describe('SpeedLimitPage', () => {
     ['a 500', () => createCommand.mockRejectedValueOnce(httpFailure(500))],
     ['no answer', () => createCommand.mockRejectedValueOnce(httpFailure())],
     ['an unreadable answer', () => createCommand.mockRejectedValueOnce(new DataError('bad'))],
-    ['"success" false', () => createCommand.mockResolvedValueOnce(answer('SPEED:ON,5,80,1', true, false))],
+    [
+      '"success" false',
+      () => createCommand.mockResolvedValueOnce(commandAnswer('SPEED:ON,5,80,1', true, false)),
+    ],
   ])('after a read-back that failed with %s, shows the failure and a way back', async (_case, arrange) => {
     arrange();
     const { visited } = renderScreen(<SpeedLimitPage />);
@@ -138,28 +129,28 @@ describe('SpeedLimitPage', () => {
       expect(showSnackBar).toHaveBeenLastCalledWith('خطا در ارتباط با سرور!', 'failure');
       expect(await screen.findByRole('img', { name: /^سرعت مجاز/ })).toBeInTheDocument();
     }
-    expect(sent()).toEqual(['SPEED#', 'SPEED,ON,5,80,1#', 'SPEED,ON,5,80,1#']);
+    expect(sentCommands()).toEqual(['SPEED#', 'SPEED,ON,5,80,1#', 'SPEED,ON,5,80,1#']);
   });
 
   it('tells a setting that found the tracker offline as a failure', async () => {
     await openAnswered('SPEED:ON,5,80,1');
-    createCommand.mockResolvedValueOnce(answer(null, false));
+    createCommand.mockResolvedValueOnce(commandAnswer(null, false));
     await userEvent.click(submitButton());
-    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith(OFFLINE, 'failure'));
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith(OFFLINE_TEXT, 'failure'));
     expect(showSnackBar).not.toHaveBeenCalledWith(expect.anything(), 'success');
   });
 
   it('shows the loading view while a command runs, and a second tap cannot start another', async () => {
     await openAnswered('SPEED:ON,5,80,1');
-    let finish!: (value: ReturnType<typeof answer>) => void;
+    let finish!: (value: ReturnType<typeof commandAnswer>) => void;
     createCommand.mockReturnValueOnce(new Promise((r) => (finish = r)));
     const button = submitButton();
     await userEvent.click(button);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => button.click());
-    await act(async () => finish(answer('')));
+    await act(async () => finish(commandAnswer('')));
     expect(await screen.findByRole('img', { name: /^سرعت مجاز/ })).toBeInTheDocument();
-    expect(sent()).toEqual(['SPEED#', 'SPEED,ON,5,80,1#']);
+    expect(sentCommands()).toEqual(['SPEED#', 'SPEED,ON,5,80,1#']);
   });
 
   it('in demo mode opens at 75 with the alarm on, asks nothing and sends nothing', async () => {

@@ -1,12 +1,8 @@
 import { Box, IconButton, Switch, Typography } from '@mui/material';
-import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 import minusCircle from '../../../../assets/icons/command/minus_circle.svg';
 import plusCircle from '../../../../assets/icons/command/plus_circle.svg';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
-import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { speedSetting, type SmsDeliveryMode } from '../../../../shared/application/tracker_command.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomDropdown } from '../../../../shared/presentation/custom_dropdown.tsx';
@@ -16,7 +12,7 @@ import { CustomLoading } from '../../../../shared/presentation/custom_loading.ts
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
-import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
+import { useTrackerSetting } from '../../../../shared/presentation/use_tracker_setting.ts';
 import { editSpeedControllerProvider as controller } from '../controller/edit_speed_controller.ts';
 import { getSpeedCommandProvider } from '../controller/get_speed_command.ts';
 import {
@@ -34,42 +30,28 @@ export function SpeedLimitPage() {
 
 function SpeedLimit() {
   const t = useT();
-  const [isDemo] = useState(() => demoNotifierProvider.get());
-  const [view, setView] = useState<SpeedLimitView>(isDemo ? demoSpeedLimitView : initialSpeedLimitView);
-  // Set while this page's own command runs, so that only its outcome ends the busy state.
-  const sending = useRef(false);
-  const readBack = useQuery({ ...getSpeedCommandProvider, enabled: !isDemo });
+  const { view, setView, readBackFailed, send } = useTrackerSetting<SpeedLimitView>({
+    readBack: getSpeedCommandProvider,
+    initialView: initialSpeedLimitView,
+    demoView: demoSpeedLimitView,
+    applyReadBack: applySpeedReadBack,
+    controller,
+    edit: controller.editSpeed,
+    successMessage: t.speedLimitSaved,
+  });
 
-  if (readBack.data !== undefined && !view.isInitialised) setView(applySpeedReadBack(view, readBack.data));
-
-  useStoreReaction(
-    controller.state.store,
-    (s) => s.value.outcome,
-    (outcome: ActionOutcome | undefined) => {
-      if (outcome === undefined || !sending.current) return;
-      sending.current = false;
-      setView((v) => ({ ...v, isLoading: false }));
-      if (outcome.ok) showSnackBar(t.speedLimitSaved, 'success');
-      else showSnackBar(outcome.reason === 'trackerOffline' ? t.trackerOffline : t.serverError, 'failure');
-    },
-  );
-
-  const submit = (): void => {
-    if (sending.current || view.isLoading || isDemo) return;
-    if (view.speed < 1) {
-      showSnackBar(t.speedRequired, 'failure');
-      return;
-    }
-    sending.current = true;
-    setView((v) => ({ ...v, isLoading: true }));
-    controller.setIsSuccess();
-    controller.setCommand(speedSetting(view.speedAlarmOn, view.speed, view.mode));
-    void controller.editSpeed();
-  };
+  const submit = (): void =>
+    send(() => {
+      if (view.speed < 1) {
+        showSnackBar(t.speedRequired, 'failure');
+        return null;
+      }
+      return speedSetting(view.speedAlarmOn, view.speed, view.mode);
+    });
 
   const header = <CustomHeader title={t.speedLimitTitle} hasBack onBack={() => go('remote')} />;
 
-  if (readBack.isError && !view.isInitialised) {
+  if (readBackFailed) {
     return <ReadBackFailure header={header} />;
   }
   if (view.isLoading) return <CustomLoading />;
