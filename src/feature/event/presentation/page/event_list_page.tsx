@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import noEvent from '../../../../assets/icons/event/no_event.svg';
@@ -9,10 +9,10 @@ import { deviceNotifierProvider } from '../../../../shared/application/device_no
 import { hasAccess } from '../../../../shared/application/has_access.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
 import type { DeviceEvent } from '../../../../shared/data/dto/response/device_data.ts';
-import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomDialog } from '../../../../shared/presentation/custom_dialog.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { CustomLoading } from '../../../../shared/presentation/custom_loading.tsx';
+import { OwnedListPage } from '../../../../shared/presentation/owned_list_page.tsx';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
@@ -112,50 +112,34 @@ function EventList() {
   };
 
   return (
-    <PageTemplate>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
-          {header}
-          {device.events.length === 0 ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, mt: '200px' }}>
-              <Box component="img" src={noEvent} alt="" sx={{ width: 30, height: 30 }} />
-              <Typography sx={{ color: '#fff', fontSize: 12, fontWeight: 700 }}>{t.noEvent}</Typography>
-            </Box>
-          ) : (
-            <Box
-              component="ul"
-              aria-label={t.eventListTitle}
-              sx={{ m: 0, px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-            >
-              {device.events.map((event, index) => (
-                <EventCard
-                  key={event.id}
-                  event={event}
-                  position={index}
-                  totalDistance={restarted.has(event.id) ? 0 : (travelled.get(event.id) ?? 0)}
-                  resetting={resetting.has(event.id)}
-                  onEdit={onlyOwner(() => edit(event, index))}
-                  onDelete={onlyOwner(() => setDeleting({ event, running: false }))}
-                  onReset={() => void restart(event, index)}
-                />
-              ))}
-            </Box>
-          )}
-        </Box>
-        {isOwner && (
-          <Box sx={{ px: 2.5, pb: 3, pt: 1 }}>
-            <CustomButton label={t.newEvent} type={Type.submit} onTap={add} />
-          </Box>
-        )}
-      </Box>
-      <CustomDialog
-        open={deleting !== undefined}
-        title={t.deleteEventTitle}
-        message={t.deleteEventMessage}
-        submitDisabled={deleting?.running === true}
-        onSubmit={() => void confirmDelete()}
-        onCancel={() => setDeleting(undefined)}
-      />
-    </PageTemplate>
+    <OwnedListPage
+      header={header}
+      label={t.eventListTitle}
+      empty={device.events.length === 0 ? { icon: noEvent, text: t.noEvent } : undefined}
+      add={isOwner ? { label: t.newEvent, onTap: add } : undefined}
+      overlay={
+        <CustomDialog
+          open={deleting !== undefined}
+          title={t.deleteEventTitle}
+          message={t.deleteEventMessage}
+          submitDisabled={deleting?.running === true}
+          onSubmit={() => void confirmDelete()}
+          onCancel={() => setDeleting(undefined)}
+        />
+      }
+    >
+      {device.events.map((event, index) => (
+        <EventCard
+          key={event.id}
+          event={event}
+          position={index}
+          totalDistance={restarted.has(event.id) ? 0 : (travelled.get(event.id) ?? 0)}
+          resetting={resetting.has(event.id)}
+          onEdit={onlyOwner(() => edit(event, index))}
+          onDelete={onlyOwner(() => setDeleting({ event, running: false }))}
+          onReset={() => void restart(event, index)}
+        />
+      ))}
+    </OwnedListPage>
   );
 }

@@ -1,4 +1,3 @@
-import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import noLimitedArea from '../../../../assets/icons/no_limited_area.svg';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
@@ -9,10 +8,9 @@ import { deviceNotifierProvider } from '../../../../shared/application/device_no
 import { hasAccess } from '../../../../shared/application/has_access.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
 import type { DeviceLimitedArea } from '../../../../shared/data/dto/response/device_data.ts';
-import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomDialog } from '../../../../shared/presentation/custom_dialog.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
-import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
+import { OwnedListPage } from '../../../../shared/presentation/owned_list_page.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
@@ -102,49 +100,33 @@ function LimitedAreaList() {
   };
 
   return (
-    <PageTemplate>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
-          <CustomHeader title={t.limitedAreaListTitle} hasBack onBack={() => go('remote')} />
-          {device.limitedAreas.length === 0 ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, mt: '200px' }}>
-              <Box component="img" src={noLimitedArea} alt="" sx={{ width: 30, height: 30 }} />
-              <Typography sx={{ color: '#fff', fontSize: 12, fontWeight: 700 }}>{t.noLimitedArea}</Typography>
-            </Box>
-          ) : (
-            <Box
-              component="ul"
-              aria-label={t.limitedAreaListTitle}
-              sx={{ m: 0, px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-            >
-              {device.limitedAreas.map((area, index) => (
-                <LimitedAreaCard
-                  key={area.id}
-                  area={area}
-                  position={index}
-                  disabled={busy}
-                  onSwitch={(isActive) => onlyOwner(() => switchArea(area, index, isActive))()}
-                  onEdit={onlyOwner(() => openEditor(area, index))}
-                  onDelete={onlyOwner(() => setDeleting(area.id))}
-                />
-              ))}
-            </Box>
-          )}
-        </Box>
-        {isOwner && (
-          <Box sx={{ px: 2.5, pb: 3, pt: 1 }}>
-            <CustomButton label={t.newLimitedArea} type={Type.submit} onTap={add} disabled={busy} />
-          </Box>
-        )}
-      </Box>
-      <CustomDialog
-        open={deleting !== undefined}
-        title={t.deleteLimitedAreaTitle}
-        message={t.deleteLimitedAreaMessage}
-        submitDisabled={busy}
-        onSubmit={confirmDelete}
-        onCancel={() => setDeleting(undefined)}
-      />
-    </PageTemplate>
+    <OwnedListPage
+      header={<CustomHeader title={t.limitedAreaListTitle} hasBack onBack={() => go('remote')} />}
+      label={t.limitedAreaListTitle}
+      empty={device.limitedAreas.length === 0 ? { icon: noLimitedArea, text: t.noLimitedArea } : undefined}
+      add={isOwner ? { label: t.newLimitedArea, onTap: add, disabled: busy } : undefined}
+      overlay={
+        <CustomDialog
+          open={deleting !== undefined}
+          title={t.deleteLimitedAreaTitle}
+          message={t.deleteLimitedAreaMessage}
+          submitDisabled={busy}
+          onSubmit={confirmDelete}
+          onCancel={() => setDeleting(undefined)}
+        />
+      }
+    >
+      {device.limitedAreas.map((area, index) => (
+        <LimitedAreaCard
+          key={area.id}
+          area={area}
+          position={index}
+          disabled={busy}
+          onSwitch={(isActive) => onlyOwner(() => switchArea(area, index, isActive))()}
+          onEdit={onlyOwner(() => openEditor(area, index))}
+          onDelete={onlyOwner(() => setDeleting(area.id))}
+        />
+      ))}
+    </OwnedListPage>
   );
 }
