@@ -31,7 +31,7 @@ import {
 } from '../../domain/model/jalali_date_time.ts';
 import { historySearchNotifierProvider } from '../controller/history_search_notifier.ts';
 import { DateSheet } from '../widget/date_sheet.tsx';
-import { HistoryDeviceItem } from '../widget/history_device_item.tsx';
+import { DeviceChoiceItem } from '../../../../shared/presentation/device_choice_item.tsx';
 import { TimeSheet } from '../widget/time_sheet.tsx';
 
 /** How long the screen waits for the device list before it offers the selected device. */
@@ -183,7 +183,7 @@ export function HistorySearchPage() {
           </Typography>
           <CustomDropdown
             aria-labelledby={deviceLabel}
-            items={devices.map((device) => ({ value: device, child: <HistoryDeviceItem device={device} /> }))}
+            items={devices.map((device) => ({ value: device, child: <DeviceChoiceItem device={device} /> }))}
             value={devices.find((device) => device.id === chosen?.id)}
             onChanged={(device) => onChangeDropdownItem(device, setChosen)}
           />

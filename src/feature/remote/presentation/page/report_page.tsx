@@ -28,7 +28,7 @@ import {
 } from '../../application/report_series.ts';
 import { ReportBox } from '../widget/report_box.tsx';
 import { chartRows, ReportChart } from '../widget/report_chart.tsx';
-import { ReportDeviceItem } from '../widget/report_device_item.tsx';
+import { DeviceChoiceItem } from '../../../../shared/presentation/device_choice_item.tsx';
 
 interface Weeks {
   distance: WeekSeries;
@@ -99,7 +99,7 @@ function Report({ devices, chosen, weeks }: { devices: readonly Device[]; chosen
         </Typography>
         <CustomDropdown
           aria-labelledby={labelId}
-          items={devices.map((device) => ({ value: device, child: <ReportDeviceItem device={device} /> }))}
+          items={devices.map((device) => ({ value: device, child: <DeviceChoiceItem device={device} /> }))}
           value={chosen}
           onChanged={onChangeDropdownItem}
         />

@@ -1,10 +1,10 @@
-import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, Typography } from '@mui/material';
-import { pictureUrl } from '../../../../shared/data/picture_url.ts';
-import type { Device } from '../../../../shared/domain/model/device.ts';
+import { pictureUrl } from '../data/picture_url.ts';
+import type { Device } from '../domain/model/device.ts';
+import { ServiceText } from './service_text.tsx';
 
-/** A dropdown entry: the vehicle's picture with the ignition off, then the device's name as text. */
-export function ReportDeviceItem({ device }: { device: Device }) {
+/** An entry of a device choice: the vehicle's picture with the ignition off, then the device's name as text. */
+export function DeviceChoiceItem({ device }: { device: Device }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
       <Box
