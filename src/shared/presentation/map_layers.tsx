@@ -1,27 +1,22 @@
 import type Feature from 'ol/Feature';
 import type { Geometry } from 'ol/geom';
 import VectorLayer from 'ol/layer/Vector';
-import VectorImageLayer from 'ol/layer/VectorImage';
 import Overlay from 'ol/Overlay';
 import VectorSource from 'ol/source/Vector';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { MapPoint } from '../domain/model/map_point.ts';
 import { useOlMap } from './app_map.tsx';
+import { MarkerLayer } from './marker_layer.ts';
 import { toMapCoordinate } from './map_markers.ts';
 
 /**
  * A canvas layer of the enclosing map, added on mount and removed on unmount. The caller keeps its
  * features and changes them in place (geometry, style), so a new position costs no new layer.
- * `asImage` draws the layer into one picture that a pan only moves, redrawn when the map settles:
- * for many markers that seldom change.
  */
-export function useVectorLayer(zIndex: number, { asImage = false } = {}): VectorSource<Feature<Geometry>> {
+export function useVectorLayer(zIndex: number): VectorSource<Feature<Geometry>> {
   const map = useOlMap();
-  const [layer] = useState(() => {
-    const source = new VectorSource<Feature<Geometry>>();
-    return asImage ? new VectorImageLayer({ source, zIndex }) : new VectorLayer({ source, zIndex });
-  });
+  const [layer] = useState(() => new VectorLayer({ source: new VectorSource<Feature<Geometry>>(), zIndex }));
   useEffect(() => {
     map.addLayer(layer);
     return () => {
@@ -29,6 +24,23 @@ export function useVectorLayer(zIndex: number, { asImage = false } = {}): Vector
     };
   }, [map, layer]);
   return layer.getSource()!;
+}
+
+/**
+ * A layer of many upright pictures that a pan only moves (see `MarkerLayer`), added on mount and
+ * removed on unmount; the caller sets and moves its markers in place.
+ */
+export function useMarkerLayer(zIndex: number): MarkerLayer {
+  const map = useOlMap();
+  const [markers] = useState(() => new MarkerLayer(zIndex));
+  useEffect(() => {
+    map.addLayer(markers.layer);
+    return () => {
+      map.removeLayer(markers.layer);
+      markers.dispose();
+    };
+  }, [map, markers]);
+  return markers;
 }
 
 interface MapOverlayProps {

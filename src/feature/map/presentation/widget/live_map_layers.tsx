@@ -1,6 +1,5 @@
 import Feature from 'ol/Feature';
 import { LineString, Point } from 'ol/geom';
-import Icon from 'ol/style/Icon';
 import Stroke from 'ol/style/Stroke';
 import Style from 'ol/style/Style';
 import { useEffect, useRef } from 'react';
@@ -11,7 +10,8 @@ import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Device } from '../../../../shared/domain/model/device.ts';
 import type { MapPoint } from '../../../../shared/domain/model/map_point.ts';
 import { AreaPolygonLayer } from '../../../../shared/presentation/area_polygon_layer.tsx';
-import { useVectorLayer } from '../../../../shared/presentation/map_layers.tsx';
+import { useMarkerLayer, useVectorLayer } from '../../../../shared/presentation/map_layers.tsx';
+import type { MarkerPicture } from '../../../../shared/presentation/marker_layer.ts';
 import { iconStyle, toMapCoordinate } from '../../../../shared/presentation/map_markers.ts';
 import type { PathDirectionState } from '../state/path_direction.ts';
 
@@ -95,17 +95,24 @@ function loadPicture(src: string): Promise<HTMLImageElement | undefined> {
   });
 }
 
-const deviceStyles = new Map<string, { style: Style; ready: Promise<void> }>();
+interface DevicePicture {
+  readonly picture: MarkerPicture;
+  /** Settles once the pictures are drawn in; `loaded` then. */
+  readonly ready: Promise<void>;
+  loaded: boolean;
+}
+
+const devicePictures = new Map<string, DevicePicture>();
 
 /**
- * One style per ignition state and picture, shared by every marker that looks alike: the ring with
- * the vehicle picture over it, drawn once into one canvas at its size on the screen, so a frame
- * draws each marker with one small copy however many there are. A picture that fails leaves the
- * ring alone.
+ * One picture per ignition state and vehicle picture, shared by every marker that looks alike: the
+ * ring with the vehicle picture over it, drawn once into one canvas at its size on the screen, so
+ * drawing a marker is one small copy however many there are. A picture that fails leaves the ring
+ * alone.
  */
-function deviceStyle(device: Device): { style: Style; ready: Promise<void> } {
+function devicePicture(device: Device): DevicePicture {
   const key = `${device.acc}|${device.vehicle.image1}`;
-  let entry = deviceStyles.get(key);
+  let entry = devicePictures.get(key);
   if (entry === undefined) {
     const ratio = Math.max(1, Math.ceil(globalThis.devicePixelRatio ?? 1));
     const canvas = document.createElement('canvas');
@@ -121,51 +128,45 @@ function deviceStyle(device: Device): { style: Style; ready: Promise<void> } {
       if (ring !== undefined) context.drawImage(ring, (MARKER_WIDTH - 61) / 2, 0, 61, 61);
       if (picture !== undefined) context.drawImage(picture, 0, (MARKER_HEIGHT - 36) / 2, 67, 36);
     });
-    const style = new Style({
-      image: new Icon({ img: canvas, width: MARKER_WIDTH, height: MARKER_HEIGHT, anchor: [0.5, 0.5] }),
-    });
-    entry = { style, ready };
-    deviceStyles.set(key, entry);
+    const created: DevicePicture = {
+      picture: { image: canvas, width: MARKER_WIDTH, height: MARKER_HEIGHT },
+      ready: ready.then(() => {
+        created.loaded = true;
+      }),
+      loaded: false,
+    };
+    entry = created;
+    devicePictures.set(key, entry);
   }
   return entry;
 }
 
 /** Every device at its last position, upright whatever the map's rotation; moved in place. */
 export function DeviceMarkersLayer({ devices }: { devices: readonly Device[] }) {
-  const source = useVectorLayer(Z.devices, { asImage: true });
+  const markers = useMarkerLayer(Z.devices);
   useEffect(() => {
     const keep = new Set<string>();
     const pending = new Set<Promise<void>>();
     for (const device of devices) {
       keep.add(device.id);
-      const { style, ready } = deviceStyle(device);
-      pending.add(ready);
-      const coordinate = toMapCoordinate({ lat: device.lat, lng: device.lng });
-      const feature = source.getFeatureById(device.id) as Feature<Point> | null;
-      if (feature === null) {
-        const created = new Feature(new Point(coordinate));
-        created.setId(device.id);
-        created.setStyle(style);
-        source.addFeature(created);
-      } else {
-        // Every change redraws the layer: touch only what moved or turned its ignition.
-        const geometry = feature.getGeometry();
-        const [x, y] = geometry?.getCoordinates() ?? [];
-        if (x !== coordinate[0] || y !== coordinate[1]) geometry?.setCoordinates(coordinate);
-        if (feature.getStyle() !== style) feature.setStyle(style);
-      }
+      const { picture, ready, loaded } = devicePicture(device);
+      if (!loaded) pending.add(ready);
+      // Only a marker that moved or turned its ignition is drawn again.
+      markers.set(device.id, toMapCoordinate({ lat: device.lat, lng: device.lng }), picture);
     }
-    for (const feature of source.getFeatures()) {
-      if (!keep.has(String(feature.getId()))) source.removeFeature(feature);
+    for (const id of [...markers.ids()]) {
+      if (!keep.has(id)) markers.delete(id);
     }
-    // The pictures are drawn into their canvases once they load: draw the layer again then.
+    markers.changed();
+    // The pictures are drawn into their canvases once they load: draw the markers again then.
+    if (pending.size === 0) return;
     let live = true;
     void Promise.all(pending).then(() => {
-      if (live) source.changed();
+      if (live) markers.redraw();
     });
     return () => {
       live = false;
     };
-  }, [source, devices]);
+  }, [markers, devices]);
   return null;
 }
