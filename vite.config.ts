@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyPlugin, DEFAULT_SETTINGS } from './scripts/content_security_policy.ts';
+import { landingChunks } from './scripts/landing_chunks.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -19,6 +20,23 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // What the entry loads stays in the entry chunk: the landing chunks below import
+              // from it, and without this group the bundler would move what they share with it
+              // into chunks of their own.
+              { name: 'index', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+              {
+                name: landingChunks(process.cwd()),
+                debugName: 'landing pages',
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
     },
     server: { host: '127.0.0.1' },
     test: {

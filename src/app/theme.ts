@@ -1,5 +1,4 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { faIR } from '@mui/material/locale';
 import { AppColor } from '../shared/presentation/app_colors.ts';
 import { darkScheme as c } from './color_scheme.ts';
 
@@ -13,35 +12,35 @@ export function appColumn(): HTMLElement {
 const inColumn = { defaultProps: { container: appColumn } };
 
 function buildTheme(): Theme {
-  return createTheme(
-    {
-      direction: 'rtl',
-      palette: {
-        mode: 'dark',
-        primary: { main: c.primary, contrastText: c.onPrimary },
-        secondary: { main: c.secondary, contrastText: c.onSecondary },
-        error: { main: c.error, contrastText: c.onError },
-        background: { default: AppColor.background, paper: c.surfaceContainer },
-        text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
-        divider: c.outlineVariant,
-      },
-      typography: { fontFamily: FONT_FAMILY },
-      transitions: { duration: { standard: 200 } },
-      components: {
-        MuiDialog: inColumn,
-        MuiDrawer: inColumn,
-        MuiSwipeableDrawer: inColumn,
-        MuiPopover: inColumn,
-        MuiMenu: inColumn,
-        MuiModal: inColumn,
-        MuiPopper: inColumn,
-        MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: AppColor.background } },
-        },
+  // No locale of the component library: its Persian one builds a number formatter as it loads, a
+  // costly first use of the browser's locale data at every start, only for the default texts of
+  // components this app does not use (pagination, rating, autocomplete, alert, breadcrumbs).
+  return createTheme({
+    direction: 'rtl',
+    palette: {
+      mode: 'dark',
+      primary: { main: c.primary, contrastText: c.onPrimary },
+      secondary: { main: c.secondary, contrastText: c.onSecondary },
+      error: { main: c.error, contrastText: c.onError },
+      background: { default: AppColor.background, paper: c.surfaceContainer },
+      text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
+      divider: c.outlineVariant,
+    },
+    typography: { fontFamily: FONT_FAMILY },
+    transitions: { duration: { standard: 200 } },
+    components: {
+      MuiDialog: inColumn,
+      MuiDrawer: inColumn,
+      MuiSwipeableDrawer: inColumn,
+      MuiPopover: inColumn,
+      MuiMenu: inColumn,
+      MuiModal: inColumn,
+      MuiPopper: inColumn,
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: AppColor.background } },
       },
     },
-    faIR,
-  );
+  });
 }
 
 let theme: Theme | undefined;
