@@ -19,15 +19,26 @@ function filesOf(...keys) {
   return [...files];
 }
 
+// A landing page's route module is built into a chunk named after the page (scripts/landing_chunks.ts
+// groups it with what it imports), which the manifest lists under that name, not under the module.
+function chunkOf(page, chunkName) {
+  if (manifest[page] !== undefined) return page;
+  const key = Object.keys(manifest).find((k) => manifest[k].name === chunkName && !manifest[k].src);
+  if (key === undefined) throw new Error(`Neither ${page} nor a chunk named ${chunkName} is in the manifest`);
+  return key;
+}
+
 const pages = {
-  'intro page JavaScript (/intro/01)': 'src/feature/intro/presentation/page/intro01_page.tsx',
-  'mobile sign-in page JavaScript (/auth/mobile)':
+  'intro page JavaScript (/intro/01)': ['src/feature/intro/presentation/page/intro01_page.tsx', 'intro'],
+  'mobile sign-in page JavaScript (/auth/mobile)': [
     'src/feature/authentication/presentation/page/mobile_page.tsx',
+    'sign_in',
+  ],
 };
 
-export default Object.entries(pages).map(([name, page]) => ({
+export default Object.entries(pages).map(([name, [page, chunkName]]) => ({
   name,
-  path: filesOf(entry, page),
+  path: filesOf(entry, chunkOf(page, chunkName)),
   gzip: true,
   limit: '200 KB',
 }));

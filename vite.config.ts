@@ -3,6 +3,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyPlugin, DEFAULT_SETTINGS } from './scripts/content_security_policy.ts';
 import { landingChunks } from './scripts/landing_chunks.ts';
+import { landingPreloadPlugin } from './scripts/landing_preload.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => {
         apiBaseUrl: setting(env.VITE_API_BASE_URL, DEFAULT_SETTINGS.apiBaseUrl),
         tileUrlTemplate: setting(env.VITE_TILE_URL_TEMPLATE, DEFAULT_SETTINGS.tileUrlTemplate),
       }),
+      landingPreloadPlugin(),
     ],
     build: {
       manifest: true,

@@ -63,8 +63,11 @@ export function landingChunks(root: string): (moduleId: string, graph: ModuleGra
       for (const { chunk, page, own } of LANDING_PAGES) {
         const ownFolder = resolve(root, own) + sep;
         for (const id of staticClosure(graph, resolve(root, page))) {
-          if (entry.has(id) || owners.has(id) || !id.startsWith(app)) continue;
-          owners.set(id, id.startsWith(ownFolder) ? chunk : `${chunk}_shared`);
+          if (entry.has(id) || !id.startsWith(app)) continue;
+          const owner = id.startsWith(ownFolder) ? chunk : `${chunk}_shared`;
+          const earlier = owners.get(id);
+          // What both landing pages need goes into a chunk of its own rather than into one page's.
+          owners.set(id, earlier === undefined || earlier === owner ? owner : 'landing_shared');
         }
       }
     }

@@ -1,6 +1,9 @@
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+// The style system's provider, which the component library's own one hands a theme without CSS
+// variables to (as this one is): the library's also carries the CSS-variable machinery, 3 KB more
+// on every start for nothing.
+import { ThemeProvider } from '@mui/system';
 import { Activity, useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { useStore } from 'zustand';
