@@ -243,7 +243,9 @@ try {
     50,
   );
   console.log(`Route playback, 50,000 fixes, CPU slowed 4×: median of ${PLAYBACK_RUNS} first draws`);
-  console.log(`  to the end ${drawn.toFixed(1)} ms (target <= ${TARGET_ROUTE_DRAW_MS} ms)`);
+  console.log(
+    `  to the end ${drawn.toFixed(1)} ms (target <= ${TARGET_ROUTE_DRAW_MS} ms); runs ${draws.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+  );
   console.log(drawn <= TARGET_ROUTE_DRAW_MS ? '  within the target' : '  OVER the target');
 } finally {
   await browser.close();

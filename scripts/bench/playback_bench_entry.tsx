@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PlaybackRouteLayer } from '../../src/feature/map/presentation/widget/playback_route_layer.tsx';
-import { ArrowsLayer } from '../../src/feature/map/presentation/widget/live_map_layers.tsx';
+import { ArrowsLayer } from '../../src/feature/map/presentation/widget/arrows_layer.tsx';
 import {
   fixPoint,
   initialPlayback,

@@ -53,7 +53,8 @@ import {
   type PlaybackState,
   type SpeedFactor,
 } from '../state/playback.ts';
-import { AreaOutlinesLayer, ArrowsLayer } from '../widget/live_map_layers.tsx';
+import { ArrowsLayer } from '../widget/arrows_layer.tsx';
+import { AreaOutlinesLayer } from '../widget/live_map_layers.tsx';
 import { MapButton } from '../widget/map_button.tsx';
 import { PlaybackRouteLayer } from '../widget/playback_route_layer.tsx';
 

@@ -35,13 +35,9 @@ import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { determinePosition } from '../controller/determine_position.ts';
 import { DEVICE_ZOOM, fitDecision } from '../controller/live_track.ts';
 import { createLiveTracking } from '../controller/live_tracking_controller.ts';
+import { ArrowsLayer } from '../widget/arrows_layer.tsx';
 import { DeviceRow } from '../widget/device_row.tsx';
-import {
-  AreaOutlinesLayer,
-  ArrowsLayer,
-  DeviceMarkersLayer,
-  RouteLayer,
-} from '../widget/live_map_layers.tsx';
+import { AreaOutlinesLayer, DeviceMarkersLayer, RouteLayer } from '../widget/live_map_layers.tsx';
 import { MapButton } from '../widget/map_button.tsx';
 import { startMapTour } from '../widget/map_tour.ts';
 

@@ -1,9 +1,8 @@
 import Feature from 'ol/Feature';
-import { LineString, Point } from 'ol/geom';
+import { LineString } from 'ol/geom';
 import Stroke from 'ol/style/Stroke';
 import Style from 'ol/style/Style';
 import { useEffect, useRef } from 'react';
-import directionIcon from '../../../../assets/icons/map/direction.svg';
 import deviceOffIcon from '../../../../assets/icons/map/other_device_off.svg';
 import deviceOnIcon from '../../../../assets/icons/map/other_device_on.svg';
 import { pictureUrl } from '../../../../shared/data/picture_url.ts';
@@ -12,8 +11,7 @@ import type { MapPoint } from '../../../../shared/domain/model/map_point.ts';
 import { AreaPolygonLayer } from '../../../../shared/presentation/area_polygon_layer.tsx';
 import { useMarkerLayer, useVectorLayer } from '../../../../shared/presentation/map_layers.tsx';
 import type { MarkerPicture } from '../../../../shared/presentation/marker_layer.ts';
-import { iconStyle, toMapCoordinate } from '../../../../shared/presentation/map_markers.ts';
-import type { PathDirectionState } from '../state/path_direction.ts';
+import { toMapCoordinate } from '../../../../shared/presentation/map_markers.ts';
 
 // Draw order of the live map's canvas layers, above the tiles.
 export const Z = { areas: 1, route: 2, arrows: 3, devices: 4 } as const;
@@ -46,39 +44,6 @@ export function RouteLayer({ points }: { points: readonly MapPoint[] }) {
   useEffect(() => {
     line.current?.getGeometry()?.setCoordinates(points.map(toMapCoordinate));
   }, [points]);
-  return null;
-}
-
-const arrowStyles = new Map<number, Style>();
-
-/** One style per course, shared by every arrow that points that way: a long route has thousands. */
-function arrowStyle(course: number): Style {
-  let style = arrowStyles.get(course);
-  if (style === undefined) {
-    style = iconStyle({ src: directionIcon, width: 23, height: 12.5, course });
-    arrowStyles.set(course, style);
-  }
-  return style;
-}
-
-/** The direction arrows: only the ones not drawn yet are added. */
-export function ArrowsLayer({ directions }: { directions: readonly PathDirectionState[] }) {
-  const source = useVectorLayer(Z.arrows);
-  const drawn = useRef<readonly PathDirectionState[]>([]);
-  useEffect(() => {
-    const before = drawn.current;
-    const continues = before.length <= directions.length && before.every((d, i) => d === directions[i]);
-    if (!continues) source.clear();
-    const fresh = continues ? directions.slice(before.length) : directions;
-    source.addFeatures(
-      fresh.map((direction) => {
-        const feature = new Feature(new Point(toMapCoordinate(direction.point)));
-        feature.setStyle(arrowStyle(direction.course));
-        return feature;
-      }),
-    );
-    drawn.current = directions;
-  }, [source, directions]);
   return null;
 }
 

@@ -1,11 +1,27 @@
 import Feature from 'ol/Feature';
 import { LineString } from 'ol/geom';
+import { getTransform } from 'ol/proj';
 import { useEffect, useRef } from 'react';
 import type { GpsData } from '../../../../shared/data/dto/response/gps_data.ts';
 import { useVectorLayer } from '../../../../shared/presentation/map_layers.tsx';
 import { toMapCoordinate } from '../../../../shared/presentation/map_markers.ts';
 import { fixPoint } from '../state/playback.ts';
 import { routeStyle, Z } from './live_map_layers.tsx';
+
+const toMap = getTransform('EPSG:4326', 'EPSG:3857')!;
+
+/**
+ * The map coordinates of `fixes[from]` to `fixes[to - 1]`, flat (x, y, x, y...): "to the end" may
+ * play 50,000 fixes at once, too many to pass through a point and a coordinate pair each.
+ */
+function flatCoordinates(fixes: readonly GpsData[], from: number, to: number): number[] {
+  const flat: number[] = [];
+  for (let i = from; i < to; i += 1) {
+    const position = fixes[i]!.location.coordinates;
+    flat.push(position[0] ?? 0, position[1] ?? 0);
+  }
+  return toMap(flat, flat, 2);
+}
 
 /**
  * The played part of a route: the first `count` fixes as one line. A step appends its point to the
@@ -31,16 +47,16 @@ export function PlaybackRouteLayer({ fixes, count }: { fixes: readonly GpsData[]
     const geometry = line.current;
     if (geometry === null) return;
     const before = drawn.current;
-    const coordinate = (fix: GpsData) => toMapCoordinate(fixPoint(fix));
     if (before.fixes !== fixes || count < before.count) {
-      geometry.setCoordinates(fixes.slice(0, count).map(coordinate));
+      geometry.setFlatCoordinates('XY', flatCoordinates(fixes, 0, count));
+      geometry.changed();
     } else if (count === before.count + 1) {
-      geometry.appendCoordinate(coordinate(fixes[before.count]!));
+      geometry.appendCoordinate(toMapCoordinate(fixPoint(fixes[before.count]!)));
     } else if (count > before.count) {
       // To the end: the rest joins in one change, so the route is drawn once.
-      const coordinates = geometry.getCoordinates();
-      for (let i = before.count; i < count; i += 1) coordinates.push(coordinate(fixes[i]!));
-      geometry.setCoordinates(coordinates);
+      const rest = flatCoordinates(fixes, before.count, count);
+      geometry.setFlatCoordinates('XY', geometry.getFlatCoordinates().concat(rest));
+      geometry.changed();
     }
     drawn.current = { fixes, count };
   }, [fixes, count]);
