@@ -203,10 +203,13 @@ try {
     commit: number;
   }[];
   const all = settles.map((s) => s.ms).sort((a, b) => a - b);
-  const releases = settles
-    .filter((s) => s.kind === 'release')
-    .map((s) => s.ms)
-    .sort((a, b) => a - b);
+  const ofKind = (kind: string) =>
+    settles
+      .filter((s) => s.kind === kind)
+      .map((s) => s.ms)
+      .sort((a, b) => a - b);
+  const releases = ofKind('release');
+  const moves = ofKind('move');
   const p50 = percentile(all, 50);
   const p95 = percentile(all, 95);
   console.log(`Live map, 2,000 vehicles, CPU slowed 4×: ${all.length} pan-settle samples`);
@@ -214,7 +217,8 @@ try {
     `  pan-settle p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (target p95 <= ${TARGET_P95_MS} ms)`,
   );
   console.log(
-    `  of which releases: p50 ${percentile(releases, 50).toFixed(1)} ms, p95 ${percentile(releases, 95).toFixed(1)} ms`,
+    `  of which moves: p50 ${percentile(moves, 50).toFixed(1)} ms, p95 ${percentile(moves, 95).toFixed(1)} ms; ` +
+      `releases: p50 ${percentile(releases, 50).toFixed(1)} ms, p95 ${percentile(releases, 95).toFixed(1)} ms`,
   );
   const split = (part: 'wait' | 'draw' | 'commit') => {
     const sorted = settles.map((s) => s[part]).sort((a, b) => a - b);
