@@ -1,14 +1,17 @@
+import { landingGuess } from '../src/app/landing_guess.ts';
 import { earlyScript, filesBeyondEntry } from './landing_preload.ts';
 
-interface Run {
-  links: { rel: string; href: string; crossOrigin: string | null }[];
-}
+type Link = { rel: string; href: string; crossOrigin: string | null };
 
-/** Runs the early script against a stand-in for the page it runs in. */
-function run(script: string, { seen = false, native = false, storageFails = false } = {}): Run {
-  const links: Run['links'] = [];
+/** Runs the early script against a stand-in for the page it runs in; the links it adds. */
+function run(
+  script: string,
+  { path = '/', seen = false, native = false, storageFails = false } = {},
+): Link[] {
+  const links: Link[] = [];
   const window = {
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
+    location: { pathname: path },
     localStorage: {
       getItem: (key: string) => {
         if (storageFails) throw new Error('storage is off');
@@ -18,27 +21,39 @@ function run(script: string, { seen = false, native = false, storageFails = fals
   };
   const document = {
     createElement: () => ({ rel: '', href: '', crossOrigin: null }),
-    head: { appendChild: (link: Run['links'][number]) => links.push(link) },
+    head: { appendChild: (link: Link) => links.push(link) },
   };
   new Function('window', 'document', script)(window, document);
-  return { links };
+  return links;
 }
 
-const FILES = ['/assets/intro-a.js', '/assets/shared-b.js'];
+const FILES = { intro: ['/assets/intro-a.js'], signIn: ['/assets/sign_in-b.js', '/assets/shared-c.js'] };
+const script = earlyScript(FILES);
+const preloads = (files: readonly string[]) =>
+  files.map((href) => ({ rel: 'modulepreload', href, crossOrigin: '' }));
 
 describe('the early script', () => {
-  it('asks for the intro files as module preloads on a first visit', () => {
-    expect(run(earlyScript(FILES)).links).toEqual(
-      FILES.map((href) => ({ rel: 'modulepreload', href, crossOrigin: '' })),
-    );
+  it.each([
+    ['/', false],
+    ['/auth/mobile', false],
+    ['/remote', false],
+    ['/auth', true],
+    ['/auth/mobile', true],
+    ['/', true],
+    ['/auth/password', true],
+    ['/remote', true],
+  ])('at %s with the intro seen: %s, preloads what the entry would guess', (path, seen) => {
+    const guess = landingGuess(path, seen);
+    // "/" after the intro waits for the start-up read, which only the entry can make.
+    const files = guess === 'intro' ? FILES.intro : guess === 'sign_in' ? FILES.signIn : [];
+    expect(run(script, { path, seen })).toEqual(preloads(files));
   });
 
   it.each([
-    ['the intro was seen', { seen: true }],
     ['the app runs natively', { native: true }],
     ['the storage cannot be read', { storageFails: true }],
   ])('asks for nothing when %s', (_case, page) => {
-    expect(run(earlyScript(FILES), page).links).toEqual([]);
+    expect(run(script, page)).toEqual([]);
   });
 });
 

@@ -1,28 +1,44 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { INTRO_SEEN_ITEM, INTRO_SEEN_VALUE } from '../src/app/landing_guess.ts';
+import { INTRO_SEEN_ITEM, INTRO_SEEN_VALUE, SIGN_IN_PATHS } from '../src/app/landing_guess.ts';
 
-/** The chunk of the intro's first page (scripts/landing_chunks.ts names it). */
+/** The landing pages' chunks (scripts/landing_chunks.ts names them). */
 const INTRO_CHUNK = 'intro';
+const SIGN_IN_CHUNK = 'sign_in';
 
 /**
- * The early script: on a first visit (the intro not yet seen, the guess of
- * src/app/landing_guess.ts) it asks for the intro's files as module preloads, so that they download
- * beside the entry instead of once it has run. It runs from a file of its own (the
- * Content-Security-Policy allows no inline script) that the page loads without waiting for it.
- *
- * The sign-in page's files are left to the entry: they are several, and downloaded beside it they
- * would delay the entry itself on a phone's network, while asked for as it starts running they
- * download during its start-up work. The app's own files are local on a phone.
+ * The chunk of the native plugins' web parts that every start of the web build awaits before its
+ * first page (the redirect reads the intro's preference through one): a module preload in the page
+ * fetches it beside the entry, not once the entry has run.
  */
-export function earlyScript(introFiles: readonly string[]): string {
+const START_UP_CHUNK = 'capacitor_web';
+
+/** The files of each landing page, as the page asks for them (under the build's base). */
+export interface LandingFiles {
+  intro: readonly string[];
+  signIn: readonly string[];
+}
+
+/**
+ * The early script: it makes the guess of src/app/landing_guess.ts from the same facts (the intro
+ * until it was seen, then the sign-in page at its own locations) and asks for the guessed page's
+ * files as module preloads, so that they download beside the entry instead of once it has run. It
+ * runs from a file of its own (the Content-Security-Policy allows no inline script) that the page
+ * loads without waiting for it. "/" is left to the entry: only the start-up read knows whether it
+ * shows the sign-in page. The app's own files are local on a phone.
+ */
+export function earlyScript(files: LandingFiles): string {
   const json = JSON.stringify;
   return `(function () {
   try {
     var capacitor = window.Capacitor;
     if (capacitor && capacitor.isNativePlatform && capacitor.isNativePlatform()) return;
-    if (window.localStorage.getItem(${json(INTRO_SEEN_ITEM)}) === ${json(INTRO_SEEN_VALUE)}) return;
-    var files = ${json(introFiles)};
+    var seen = window.localStorage.getItem(${json(INTRO_SEEN_ITEM)}) === ${json(INTRO_SEEN_VALUE)};
+    var files = !seen
+      ? ${json(files.intro)}
+      : ${json(SIGN_IN_PATHS)}.indexOf(window.location.pathname) >= 0
+        ? ${json(files.signIn)}
+        : [];
     for (var i = 0; i < files.length; i++) {
       var link = document.createElement('link');
       link.rel = 'modulepreload';
@@ -74,9 +90,9 @@ export function filesBeyondEntry(
 }
 
 /**
- * Adds the early script to the built index.html, with the intro's files read from the bundle. The
- * page is written while the bundle is being generated; the script's file is added to the bundle
- * after it.
+ * Adds the start-up plugins' preload and the early script to the built index.html, with their
+ * files read from the bundle. The page is written while the bundle is being generated; the script's
+ * file is added to the bundle after it.
  */
 export function landingPreloadPlugin(): Plugin {
   let base = '/';
@@ -92,10 +108,18 @@ export function landingPreloadPlugin(): Plugin {
       handler(_html, { bundle, chunk }) {
         if (bundle === undefined || chunk === undefined) return undefined;
         const items = bundle as unknown as Record<string, BundleItem>;
-        const source = earlyScript(filesBeyondEntry(items, chunk.fileName, INTRO_CHUNK, base));
+        const filesOf = (name: string) => filesBeyondEntry(items, chunk.fileName, name, base);
+        const source = earlyScript({ intro: filesOf(INTRO_CHUNK), signIn: filesOf(SIGN_IN_CHUNK) });
         const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
         script = { fileName: `assets/landing-${hash}.js`, source };
-        return [{ tag: 'script', attrs: { src: base + script.fileName, async: true }, injectTo: 'head' }];
+        return [
+          ...filesOf(START_UP_CHUNK).map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href },
+            injectTo: 'head' as const,
+          })),
+          { tag: 'script', attrs: { src: base + script.fileName, async: true }, injectTo: 'head' },
+        ];
       },
     },
     generateBundle: {

@@ -1,9 +1,8 @@
 import { routePaths } from '../core/router/route_names.ts';
 
-// Which page a signed-out visit lands on, guessed before the app runs, by the entry
-// (landing_page.ts) and for a first visit already by the build's early script
-// (scripts/landing_preload.ts), which runs in the build: this module imports nothing that needs a
-// browser or the app.
+// Which page a signed-out visit lands on, guessed before the app runs: the build's early script
+// (scripts/landing_preload.ts) and the entry (landing_page.ts) both guess from these facts alone,
+// and the build reads them in Node, so this module imports nothing that needs a browser or the app.
 
 /** Where the web build's preference store (Capacitor's, over localStorage) keeps the intro's mark. */
 export const INTRO_SEEN_ITEM = 'CapacitorStorage.intro';
