@@ -3,6 +3,7 @@ import { LineString } from 'ol/geom';
 import { getTransform } from 'ol/proj';
 import { useEffect, useRef } from 'react';
 import type { GpsData } from '../../../../shared/data/dto/response/gps_data.ts';
+import { useOlMap } from '../../../../shared/presentation/app_map.tsx';
 import { useVectorLayer } from '../../../../shared/presentation/map_layers.tsx';
 import { toMapCoordinate } from '../../../../shared/presentation/map_markers.ts';
 import { fixPoint } from '../state/playback.ts';
@@ -23,18 +24,53 @@ function flatCoordinates(fixes: readonly GpsData[], from: number, to: number): n
   return toMap(flat, flat, 2);
 }
 
+/** How far, in device px, the map lets a line stray from its points when it simplifies it. */
+const SIMPLIFY_PX = 0.5;
+
+/**
+ * The points of `flat` (x, y, x, y...) each at least `tolerance` from the last one kept; both
+ * ends stay. The map simplifies a line before drawing it, at a cost that grows faster than the
+ * points: zoomed out over a long route most points fall on the one before, and leaving them out
+ * first, in one pass, spares it most of that work and strays no further than it does.
+ */
+export function thinned(flat: readonly number[], tolerance: number): number[] {
+  const kept: number[] = [];
+  let lastX = Infinity;
+  let lastY = Infinity;
+  for (let i = 0; i < flat.length; i += 2) {
+    const x = flat[i]!;
+    const y = flat[i + 1]!;
+    if ((x - lastX) ** 2 + (y - lastY) ** 2 < tolerance ** 2 && i < flat.length - 2) continue;
+    kept.push(x, y);
+    lastX = x;
+    lastY = y;
+  }
+  return kept;
+}
+
 /**
  * The played part of a route: the first `count` fixes as one line. A step appends its point to the
  * line in place; only a shorter count (a new run) lays the line again.
  */
 export function PlaybackRouteLayer({ fixes, count }: { fixes: readonly GpsData[]; count: number }) {
+  const map = useOlMap();
   const source = useVectorLayer(Z.route);
   const line = useRef<LineString>(null);
   const drawn = useRef({ fixes, count: 0 });
   useEffect(() => {
     const geometry = new LineString([]);
     const feature = new Feature(geometry);
-    feature.setStyle(routeStyle);
+    const styles = routeStyle.map((style) => style.clone());
+    let thinnedFor = { revision: -1, resolution: -1 };
+    feature.setStyle((_, resolution) => {
+      if (thinnedFor.revision !== geometry.getRevision() || thinnedFor.resolution !== resolution) {
+        const tolerance = (SIMPLIFY_PX * resolution) / map.getPixelRatio();
+        const drawnLine = new LineString(thinned(geometry.getFlatCoordinates(), tolerance), 'XY');
+        for (const style of styles) style.setGeometry(drawnLine);
+        thinnedFor = { revision: geometry.getRevision(), resolution };
+      }
+      return styles;
+    });
     line.current = geometry;
     drawn.current = { fixes: drawn.current.fixes, count: 0 };
     source.addFeature(feature);
@@ -42,7 +78,7 @@ export function PlaybackRouteLayer({ fixes, count }: { fixes: readonly GpsData[]
       source.removeFeature(feature);
       line.current = null;
     };
-  }, [source]);
+  }, [map, source]);
   useEffect(() => {
     const geometry = line.current;
     if (geometry === null) return;
