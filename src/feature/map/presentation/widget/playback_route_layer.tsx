@@ -1,25 +1,21 @@
 import Feature from 'ol/Feature';
 import { LineString } from 'ol/geom';
 import { getTransform } from 'ol/proj';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { GpsData } from '../../../../shared/data/dto/response/gps_data.ts';
 import { useOlMap } from '../../../../shared/presentation/app_map.tsx';
 import { useVectorLayer } from '../../../../shared/presentation/map_layers.tsx';
-import { toMapCoordinate } from '../../../../shared/presentation/map_markers.ts';
-import { fixPoint } from '../state/playback.ts';
 import { routeStyle, Z } from './live_map_layers.tsx';
 
 const toMap = getTransform('EPSG:4326', 'EPSG:3857')!;
 
-/**
- * The map coordinates of `fixes[from]` to `fixes[to - 1]`, flat (x, y, x, y...): "to the end" may
- * play 50,000 fixes at once, too many to pass through a point and a coordinate pair each.
- */
-function flatCoordinates(fixes: readonly GpsData[], from: number, to: number): number[] {
-  const flat: number[] = [];
-  for (let i = from; i < to; i += 1) {
+/** The map coordinates of `fixes`, flat (x, y, x, y...). */
+function flatCoordinates(fixes: readonly GpsData[]): number[] {
+  const flat = new Array<number>(2 * fixes.length);
+  for (let i = 0; i < fixes.length; i += 1) {
     const position = fixes[i]!.location.coordinates;
-    flat.push(position[0] ?? 0, position[1] ?? 0);
+    flat[2 * i] = position[0] ?? 0;
+    flat[2 * i + 1] = position[1] ?? 0;
   }
   return toMap(flat, flat, 2);
 }
@@ -49,14 +45,17 @@ export function thinned(flat: readonly number[], tolerance: number): number[] {
 }
 
 /**
- * The played part of a route: the first `count` fixes as one line. A step appends its point to the
- * line in place; only a shorter count (a new run) lays the line again.
+ * The played part of a route: the first `count` fixes as one line. The fixes are projected once
+ * when they arrive, so a step appends its point in place and a jump (to the end, to the start)
+ * lays a copy of the first `count` at once; "to the end" over 50,000 fixes need not project them
+ * while the user waits for the whole route.
  */
 export function PlaybackRouteLayer({ fixes, count }: { fixes: readonly GpsData[]; count: number }) {
   const map = useOlMap();
   const source = useVectorLayer(Z.route);
   const line = useRef<LineString>(null);
   const drawn = useRef({ fixes, count: 0 });
+  const projected = useMemo(() => flatCoordinates(fixes), [fixes]);
   useEffect(() => {
     const geometry = new LineString([]);
     const feature = new Feature(geometry);
@@ -83,18 +82,13 @@ export function PlaybackRouteLayer({ fixes, count }: { fixes: readonly GpsData[]
     const geometry = line.current;
     if (geometry === null) return;
     const before = drawn.current;
-    if (before.fixes !== fixes || count < before.count) {
-      geometry.setFlatCoordinates('XY', flatCoordinates(fixes, 0, count));
-      geometry.changed();
-    } else if (count === before.count + 1) {
-      geometry.appendCoordinate(toMapCoordinate(fixPoint(fixes[before.count]!)));
-    } else if (count > before.count) {
-      // To the end: the rest joins in one change, so the route is drawn once.
-      const rest = flatCoordinates(fixes, before.count, count);
-      geometry.setFlatCoordinates('XY', geometry.getFlatCoordinates().concat(rest));
+    if (before.fixes === fixes && count === before.count + 1) {
+      geometry.appendCoordinate(projected.slice(2 * before.count, 2 * count));
+    } else if (before.fixes !== fixes || count !== before.count) {
+      geometry.setFlatCoordinates('XY', projected.slice(0, 2 * count));
       geometry.changed();
     }
     drawn.current = { fixes, count };
-  }, [fixes, count]);
+  }, [fixes, count, projected]);
   return null;
 }
