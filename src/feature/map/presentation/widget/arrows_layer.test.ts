@@ -33,6 +33,7 @@ const view = (overrides: Partial<ArrowView> = {}): ArrowView => ({
   width: 400,
   height: 800,
   worldShifts: [0],
+  minGap: 0,
   ...overrides,
 });
 
@@ -58,23 +59,23 @@ describe('strokeArrows', () => {
     expect(rounded(chevrons[0]!)).toEqual([90.5, 104.75, 100, 95.75, 109.5, 104.75]);
   });
 
-  it('leaves out arrows off the screen and those within a pixel of the last one drawn', () => {
+  const crowded = [
+    [-20, 100], // off the left edge, even with its chevron
+    [-10, 100], // past the edge, but its chevron shows
+    [-8.5, 100], // within 2 px of the last one drawn
+    [-7, 100], // as close to the one left out, but 3 px from the last one drawn
+    [-6, 100.5], // within 2 px of the last one drawn
+    [200, 900], // below the screen
+    [200, 300],
+  ].flat();
+
+  it.each([
+    ['every arrow on the screen, however close', 0, [-10, -8.5, -7, -6, 200]],
+    ['only those 2 px or more from the last one drawn', 2, [-10, -7, 200]],
+  ])('draws %s', (_, minGap, tipsX) => {
     const { path, chevrons } = recorder();
-    const points = [
-      [-20, 100], // off the left edge, even with its chevron
-      [-10, 100], // past the edge, but its chevron shows
-      [-9.4, 100], // on top of the last one drawn
-      [-8.8, 100], // as close to the one left out, but more than a pixel from the last one drawn
-      [-8.5, 100.5],
-      [200, 900], // below the screen
-      [200, 300],
-    ].flat();
-    strokeArrows(path, points, [0, 0, 0, 0, 0, 0, 0], view());
-    expect(chevrons.map((c) => rounded(c.slice(2, 4)))).toEqual([
-      [-10, 95.75],
-      [-8.8, 95.75],
-      [200, 295.75],
-    ]);
+    strokeArrows(path, crowded, new Array<number>(7).fill(0), view({ minGap }));
+    expect(chevrons.map((c) => rounded(c.slice(2, 3))[0])).toEqual(tipsX);
   });
 
   it('maps through the frame transform and repeats the arrows on each copy of the world', () => {

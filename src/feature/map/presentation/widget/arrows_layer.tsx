@@ -22,10 +22,12 @@ const STROKE_WIDTH = 3;
 const MARGIN = 16;
 
 /**
- * An arrow closer than this to the last one drawn, px, is left out: it would add nothing one can
- * tell apart, and zoomed far out thousands pile up on every pixel of the route.
+ * Zoomed out further than this, an arrow closer than `MIN_GAP` px to the last one drawn is left
+ * out: thousands pile up on every few pixels of a long route there, one white band however many
+ * are drawn. From this zoom in, the playback's own (16) among them, every arrow is drawn.
  */
-const MIN_GAP = 1;
+const ALL_ARROWS_ZOOM = 15;
+const MIN_GAP = 2;
 
 /**
  * Chevrons stroked per path: one path for all of them costs the canvas far more, as every edge
@@ -57,11 +59,14 @@ export interface ArrowView {
   readonly height: number;
   /** The sideways shift of each copy of the world on the screen, in map units. */
   readonly worldShifts: readonly number[];
+  /** An arrow closer than this to the last one drawn, px, is left out. */
+  readonly minGap: number;
 }
 
 /**
  * Strokes the arrows at map points `points` (x, y flat) with `courses` (radians) into `path`,
- * screen px: those off the screen and those on top of the last one drawn are left out.
+ * screen px: those off the screen and those within `view.minGap` of the last one drawn are left
+ * out.
  */
 export function strokeArrows(
   path: ChevronPath,
@@ -70,7 +75,7 @@ export function strokeArrows(
   view: ArrowView,
 ): void {
   const [a = 1, b = 0, c = 0, d = 1, e = 0, f = 0] = view.toPixel;
-  const { rotation, width, height } = view;
+  const { rotation, width, height, minGap } = view;
   let traced = 0;
   path.beginPath();
   for (const shift of view.worldShifts) {
@@ -82,7 +87,7 @@ export function strokeArrows(
       const x = a * mx + c * my + e;
       const y = b * mx + d * my + f;
       if (x < -MARGIN || y < -MARGIN || x > width + MARGIN || y > height + MARGIN) continue;
-      if ((x - lastX) ** 2 + (y - lastY) ** 2 < MIN_GAP ** 2) continue;
+      if ((x - lastX) ** 2 + (y - lastY) ** 2 < minGap ** 2) continue;
       lastX = x;
       lastY = y;
       traceChevron(path, x, y, courses[i]! + rotation);
@@ -124,13 +129,15 @@ class ArrowLayer extends Layer {
   add(directions: readonly PathDirectionState[]): void {
     if (directions.length === 0) return;
     // One projection over the whole batch: "to the end" adds thousands at once.
-    const lonLat: number[] = [];
-    for (const { point, course } of directions) {
-      lonLat.push(point.lng, point.lat);
-      this.courses.push(course * DEGREE);
+    const { points, courses } = this;
+    const start = points.length;
+    for (let i = 0; i < directions.length; i += 1) {
+      const { point, course } = directions[i]!;
+      points.push(point.lng, point.lat);
+      courses.push(course * DEGREE);
     }
-    toMap(lonLat, lonLat, 2);
-    for (let i = 0; i < lonLat.length; i += 1) this.points.push(lonLat[i]!);
+    const projected = toMap(points.slice(start), undefined, 2);
+    for (let i = 0; i < projected.length; i += 1) points[start + i] = projected[i]!;
     this.changed();
   }
 
@@ -157,7 +164,7 @@ class ArrowLayer extends Layer {
     context.clearRect(0, 0, canvas.width, canvas.height);
     if (this.courses.length === 0) return this.container;
 
-    const { rotation, projection } = frameState.viewState;
+    const { rotation, projection, zoom } = frameState.viewState;
     // Zoomed far out the map repeats the world sideways; the arrows repeat with it.
     const worldShifts = [0];
     const extent = frameState.extent;
@@ -179,6 +186,7 @@ class ArrowLayer extends Layer {
       width,
       height,
       worldShifts,
+      minGap: zoom < ALL_ARROWS_ZOOM ? MIN_GAP : 0,
     });
     return this.container;
   }
