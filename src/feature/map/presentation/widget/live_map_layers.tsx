@@ -17,9 +17,10 @@ import { toMapCoordinate } from '../../../../shared/presentation/map_markers.ts'
 export const Z = { areas: 1, route: 2, arrows: 3, devices: 4 } as const;
 
 const ROUTE = '#01E2E8';
+// One stroke: a thinner line of the same opaque colour along its middle would change no pixel and
+// cost a second pass over every point of a long route.
 export const routeStyle = [
   new Style({ stroke: new Stroke({ color: ROUTE, width: 7, lineCap: 'round', lineJoin: 'round' }) }),
-  new Style({ stroke: new Stroke({ color: ROUTE, width: 1, lineCap: 'round', lineJoin: 'round' }) }),
 ];
 
 /** The geofence outlines of the tracked device, each ring closed. */
