@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import authBackground from '../../../../assets/images/auth_background.svg';
 import logo from '../../../../assets/images/logo.svg';
 import { AppColor } from '../../../../shared/presentation/app_colors.ts';
@@ -26,6 +26,10 @@ const formRise = keyframes`
  */
 export function Template({ child }: { child: ReactNode }) {
   const keyboardShown = useKeyboardShown();
+  // The form waits below its slot for 1.5 s: its fields come in the render after the first, so that
+  // the logo paints without waiting for the form's styles, text layout and fonts. Its frame is there
+  // from the first render, so that its entrance keeps its time.
+  const formShown = useDeferredValue(true, false);
   const logoTop = keyboardShown ? 30 : 40;
   return (
     <Box
@@ -76,7 +80,7 @@ export function Template({ child }: { child: ReactNode }) {
       <Box
         sx={{ position: 'relative', p: '20px', animation: `${formRise} 500ms ${EASE_OUT_BACK} 1.5s both` }}
       >
-        {child}
+        {formShown && child}
       </Box>
     </Box>
   );
