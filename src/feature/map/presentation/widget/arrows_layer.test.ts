@@ -91,14 +91,14 @@ describe('strokeArrows', () => {
   it('strokes the chevrons in batches, none empty', () => {
     const { path, chevrons, strokes } = recorder();
     const points = Array.from({ length: 40 }, (_, i) => [10 + i * 5, 100]).flat();
-    strokeArrows(path, points, new Array<number>(40).fill(0), view());
+    expect(strokeArrows(path, points, new Array<number>(40).fill(0), view())).toBe(40);
     expect(chevrons).toHaveLength(40);
     expect(strokes()).toBe(2);
   });
 
   it('strokes nothing when every arrow is off the screen', () => {
     const { path, strokes } = recorder();
-    strokeArrows(path, [-500, -500], [0], view());
+    expect(strokeArrows(path, [-500, -500], [0], view())).toBe(0);
     expect(strokes()).toBe(0);
   });
 });

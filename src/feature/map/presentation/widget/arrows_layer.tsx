@@ -66,14 +66,14 @@ export interface ArrowView {
 /**
  * Strokes the arrows at map points `points` (x, y flat) with `courses` (radians) into `path`,
  * screen px: those off the screen and those within `view.minGap` of the last one drawn are left
- * out.
+ * out. Returns how many were drawn.
  */
 export function strokeArrows(
   path: ChevronPath,
   points: readonly number[],
   courses: readonly number[],
   view: ArrowView,
-): void {
+): number {
   const [a = 1, b = 0, c = 0, d = 1, e = 0, f = 0] = view.toPixel;
   const { rotation, width, height, minGap } = view;
   let traced = 0;
@@ -99,6 +99,7 @@ export function strokeArrows(
     }
   }
   if (traced % BATCH !== 0) path.stroke();
+  return traced;
 }
 
 /**
@@ -113,6 +114,8 @@ class ArrowLayer extends Layer {
   private readonly courses: number[] = [];
   private readonly container = document.createElement('div');
   private readonly canvas = document.createElement('canvas');
+  /** Whether the canvas shows any arrow: an untouched empty canvas costs the frame nothing. */
+  private painted = false;
 
   constructor(zIndex: number) {
     super({ zIndex });
@@ -160,8 +163,11 @@ class ArrowLayer extends Layer {
     }
     const context = canvas.getContext('2d');
     if (context === null) return this.container;
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, canvas.width, canvas.height);
+    if (this.painted) {
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, canvas.width, canvas.height);
+      this.painted = false;
+    }
     if (this.courses.length === 0) return this.container;
 
     const { rotation, projection, zoom } = frameState.viewState;
@@ -180,14 +186,15 @@ class ArrowLayer extends Layer {
     context.lineWidth = STROKE_WIDTH;
     context.lineCap = 'round';
     context.lineJoin = 'round';
-    strokeArrows(context, this.points, this.courses, {
-      toPixel: frameState.coordinateToPixelTransform,
-      rotation,
-      width,
-      height,
-      worldShifts,
-      minGap: zoom < ALL_ARROWS_ZOOM ? MIN_GAP : 0,
-    });
+    this.painted =
+      strokeArrows(context, this.points, this.courses, {
+        toPixel: frameState.coordinateToPixelTransform,
+        rotation,
+        width,
+        height,
+        worldShifts,
+        minGap: zoom < ALL_ARROWS_ZOOM ? MIN_GAP : 0,
+      }) > 0;
     return this.container;
   }
 }
