@@ -18,6 +18,29 @@ export const TILES_AHEAD = 128;
 const requestIdle: (callback: () => void) => unknown =
   typeof requestIdleCallback === 'function' ? requestIdleCallback : (callback) => setTimeout(callback, 50);
 
+interface Still {
+  readonly box: HTMLDivElement;
+  readonly canvas: HTMLCanvasElement;
+  readonly surface: OffscreenCanvas;
+  readonly renderer: ImageBitmapRenderingContext;
+}
+
+/** A box and bitmap canvas to show a finished picture in; none where the browser lacks them. */
+function bitmapStill(): Still | undefined {
+  if (typeof OffscreenCanvas !== 'function') return undefined;
+  try {
+    const surface = new OffscreenCanvas(1, 1);
+    const canvas = document.createElement('canvas');
+    const renderer = canvas.getContext('bitmaprenderer');
+    if (renderer === null || typeof surface.transferToImageBitmap !== 'function') return undefined;
+    const box = document.createElement('div');
+    box.appendChild(canvas);
+    return { box, canvas, surface, renderer };
+  } catch {
+    return undefined;
+  }
+}
+
 /** What the drawn picture shows: a pan moves it while the view beneath it stays the same. */
 interface Drawn {
   readonly resolution: number;
@@ -41,6 +64,8 @@ class PanTileLayer extends TileLayer<XYZ> {
   private drawn: Drawn | undefined;
   private complete = false;
   private recentreQueued = false;
+  /** The finished picture as a bitmap, where the browser can show one (see `showStill`). */
+  private readonly still = bitmapStill();
 
   constructor(options: ConstructorParameters<typeof TileLayer<XYZ>>[0]) {
     super(options);
@@ -109,7 +134,8 @@ class PanTileLayer extends TileLayer<XYZ> {
     }
     this.complete = !wide.animate && this.getRenderer()?.renderComplete === true;
     this.drawn = { resolution, rotation, pixelRatio, width, height, center: [...center], ahead, revision };
-    if (element.parentNode !== this.frame) this.frame.replaceChildren(element);
+    const shown = this.complete && ahead > 0 ? this.showStill(element) : element;
+    if (shown.parentNode !== this.frame) this.frame.replaceChildren(shown);
     Object.assign(this.frame.style, {
       left: `${-ahead}px`,
       top: `${-ahead}px`,
@@ -118,6 +144,30 @@ class PanTileLayer extends TileLayer<XYZ> {
       transform: '',
     });
     return this.frame;
+  }
+
+  /**
+   * The browser sends a 2D canvas to the compositor again at every frame it commits, even
+   * unchanged: the finished picture, which a pan only moves, is shown as a bitmap instead, sent
+   * once. The same box and canvas styles keep it on the very same pixels, inverted alike.
+   */
+  private showStill(element: HTMLElement): HTMLElement {
+    const canvas = element.firstElementChild;
+    const still = this.still;
+    if (still === undefined || !(canvas instanceof HTMLCanvasElement)) return element;
+    const { box, canvas: shown, surface, renderer } = still;
+    surface.width = canvas.width;
+    surface.height = canvas.height;
+    const context = surface.getContext('2d');
+    if (context === null) return element;
+    context.drawImage(canvas, 0, 0);
+    shown.width = canvas.width;
+    shown.height = canvas.height;
+    renderer.transferFromImageBitmap(surface.transferToImageBitmap());
+    box.className = element.className;
+    box.style.cssText = element.style.cssText;
+    shown.style.cssText = canvas.style.cssText;
+    return box;
   }
 
   private queueRecentre(): void {

@@ -41,7 +41,7 @@ interface Tile {
   readonly row: number;
   /** Whole-world offsets of the markers that may show in it. */
   readonly worlds: readonly number[];
-  canvas: HTMLCanvasElement | undefined;
+  canvas: TileCanvas | undefined;
   /** Where drawing stands: `done` once every marker is in; a change of a marker starts it over. */
   world: number;
   next: number;
@@ -71,6 +71,49 @@ interface Drawing {
   readonly tiles: Map<string, Tile>;
 }
 
+/**
+ * A tile's picture: drawn into `context`, shown by `element` once `show` is called. Where the
+ * browser can, a finished tile is handed to a bitmap canvas: the browser sends a plain 2D canvas to
+ * the compositor again at every frame it commits, even unchanged, so a pan moving a dozen tiles
+ * copied them all at every move; a bitmap is sent once. Elsewhere the 2D canvas shows itself.
+ */
+interface TileCanvas {
+  readonly element: HTMLCanvasElement;
+  readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  show(): void;
+}
+
+function bitmapCanvasesWork(): boolean {
+  if (typeof OffscreenCanvas !== 'function') return false;
+  try {
+    return (
+      typeof new OffscreenCanvas(1, 1).transferToImageBitmap === 'function' &&
+      document.createElement('canvas').getContext('bitmaprenderer') !== null
+    );
+  } catch {
+    return false;
+  }
+}
+
+function createTileCanvas(bitmaps: boolean): TileCanvas {
+  const element = document.createElement('canvas');
+  if (!bitmaps) return { element, context: element.getContext('2d'), show: () => undefined };
+  const surface = new OffscreenCanvas(1, 1);
+  const renderer = element.getContext('bitmaprenderer');
+  return {
+    element,
+    get context() {
+      if (surface.width !== element.width || surface.height !== element.height) {
+        surface.width = element.width;
+        surface.height = element.height;
+      }
+      return surface.getContext('2d');
+    },
+    // Hands the drawing over whole (the surface is left clear, as the next drawing starts).
+    show: () => renderer?.transferFromImageBitmap(surface.transferToImageBitmap()),
+  };
+}
+
 const requestIdle: (callback: (deadline: { timeRemaining(): number }) => void) => unknown =
   typeof requestIdleCallback === 'function'
     ? (callback) => requestIdleCallback(callback)
@@ -94,7 +137,8 @@ export class MarkerLayer {
   private drawing: Drawing | undefined;
   private readonly element = document.createElement('div');
   private readonly plane = document.createElement('div');
-  private readonly spare: HTMLCanvasElement[] = [];
+  private readonly spare: TileCanvas[] = [];
+  private readonly bitmaps = bitmapCanvasesWork();
   /** The tiles to draw ahead, nearest the screen first, from the last frame. */
   private ahead: Tile[] = [];
   private idleQueued = false;
@@ -204,7 +248,8 @@ export class MarkerLayer {
   private drawInto(drawing: Drawing, tile: Tile, budget: number): number {
     const markers = this.markerList();
     if (tile.world === 0 && tile.next === 0 && tile.canvas !== undefined) {
-      tile.canvas.getContext('2d')?.clearRect(0, 0, tile.canvas.width, tile.canvas.height);
+      const { element } = tile.canvas;
+      tile.canvas.context?.clearRect(0, 0, element.width, element.height);
     }
     let left = budget;
     while (tile.world < tile.worlds.length) {
@@ -217,28 +262,30 @@ export class MarkerLayer {
         if (box === undefined) continue;
         left -= 1;
         tile.canvas ??= this.canvasFor(drawing, tile);
-        tile.canvas?.getContext('2d')?.drawImage(marker.picture.image, ...box);
+        tile.canvas?.context?.drawImage(marker.picture.image, ...box);
       }
       tile.world += 1;
       tile.next = 0;
     }
     tile.done = true;
+    tile.canvas?.show();
     return left;
   }
 
-  private canvasFor(drawing: Drawing, tile: Tile): HTMLCanvasElement {
-    const canvas = this.spare.pop() ?? document.createElement('canvas');
+  private canvasFor(drawing: Drawing, tile: Tile): TileCanvas {
+    const tileCanvas = this.spare.pop() ?? createTileCanvas(this.bitmaps);
+    const canvas = tileCanvas.element;
     const size = drawing.tileSize;
     if (canvas.width !== size || canvas.height !== size) {
       canvas.width = size;
       canvas.height = size;
     } else {
-      canvas.getContext('2d')?.clearRect(0, 0, size, size);
+      tileCanvas.context?.clearRect(0, 0, size, size);
     }
     canvas.style.cssText =
       `position:absolute;width:${size}px;height:${size}px;` +
       `left:${(tile.col - drawing.originCol) * size}px;top:${(tile.row - drawing.originRow) * size}px`;
-    return canvas;
+    return tileCanvas;
   }
 
   private dropTile(drawing: Drawing, key: string, tile: Tile): void {
@@ -246,7 +293,7 @@ export class MarkerLayer {
     const canvas = tile.canvas;
     if (canvas === undefined) return;
     tile.canvas = undefined;
-    canvas.remove();
+    canvas.element.remove();
     if (this.spare.length < SPARE_CANVASES) this.spare.push(canvas);
   }
 
@@ -407,8 +454,8 @@ export class MarkerLayer {
         for (let col = screen.col0; col <= screen.col1; col++) {
           const tile = this.tileAt(drawing, col, row, worldWidth);
           if (!tile.done) this.drawInto(drawing, tile, Infinity);
-          if (tile.canvas !== undefined && tile.canvas.parentNode !== this.plane)
-            this.plane.appendChild(tile.canvas);
+          if (tile.canvas !== undefined && tile.canvas.element.parentNode !== this.plane)
+            this.plane.appendChild(tile.canvas.element);
         }
       }
     }
@@ -466,8 +513,8 @@ export class MarkerLayer {
       this.drawInto(drawing, tile, SLICE);
       if (tile.done) {
         this.ahead.shift();
-        if (tile.canvas !== undefined && tile.canvas.parentNode !== this.plane)
-          this.plane.appendChild(tile.canvas);
+        if (tile.canvas !== undefined && tile.canvas.element.parentNode !== this.plane)
+          this.plane.appendChild(tile.canvas.element);
       }
     }
     if (this.ahead.length > 0) this.queueIdle();
