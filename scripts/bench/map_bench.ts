@@ -134,24 +134,34 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   // A frame callback asked for after the map's own (registered while it handled the event) runs
-  // once the map has drawn the frame that shows the event; a message posted from it is handled
-  // once that frame's paint and commit are done, which is where the canvases are rasterized.
+  // once the map has drawn the frame that shows the event; the first task after it runs once that
+  // frame's paint and commit are done (the commit waits for the compositor within the frame's own
+  // task), which is where the canvases are rasterized. That task is a user-blocking one posted from
+  // the callback: a plain message queues behind whatever else is waiting at normal priority, and
+  // in a trace of the drags that is the test driver's own work for each move (its drag listeners'
+  // timer and scripts), not the page's: about 3 ms at the median and 4 ms at the 95th percentile
+  // without a trace. The message's time is still printed beside it, as measured before.
   // Text, not a function: the TypeScript runner would wrap a function in helpers the page lacks.
   await page.evaluate(`
     window.settles = [];
     const waiting = [];
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
-      const { kind, at, handled, drawn } = waiting.shift();
-      const now = performance.now();
-      window.settles.push({ kind, ms: now - at, wait: handled - at, draw: drawn - handled, commit: now - drawn });
+      const sample = waiting.shift();
+      sample.queued = performance.now() - sample.at;
     };
     const probe = (kind) => (event) => {
       const at = event.timeStamp;
       const handled = performance.now();
       requestAnimationFrame(() => {
-        waiting.push({ kind, at, handled, drawn: performance.now() });
+        const sample = { kind, at, wait: handled - at, draw: performance.now() - handled };
+        window.settles.push(sample);
+        waiting.push(sample);
         channel.port2.postMessage(0);
+        scheduler.postTask(() => {
+          sample.ms = performance.now() - at;
+          sample.commit = sample.ms - sample.wait - sample.draw;
+        }, { priority: 'user-blocking' });
       });
     };
     window.addEventListener('pointermove', probe('move'));
@@ -198,6 +208,7 @@ try {
   const settles = (await page.evaluate('window.settles')) as {
     kind: string;
     ms: number;
+    queued: number;
     wait: number;
     draw: number;
     commit: number;
@@ -219,6 +230,10 @@ try {
   console.log(
     `  of which moves: p50 ${percentile(moves, 50).toFixed(1)} ms, p95 ${percentile(moves, 95).toFixed(1)} ms; ` +
       `releases: p50 ${percentile(releases, 50).toFixed(1)} ms, p95 ${percentile(releases, 95).toFixed(1)} ms`,
+  );
+  const queued = settles.map((s) => s.queued).sort((a, b) => a - b);
+  console.log(
+    `  to a plain message posted beside it instead: p50 ${percentile(queued, 50).toFixed(1)} ms, p95 ${percentile(queued, 95).toFixed(1)} ms`,
   );
   const split = (part: 'wait' | 'draw' | 'commit') => {
     const sorted = settles.map((s) => s[part]).sort((a, b) => a - b);
