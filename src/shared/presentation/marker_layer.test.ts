@@ -231,3 +231,83 @@ describe('MarkerLayer', () => {
     expect(onScreen(element, 1, camera.size)).toEqual(want);
   });
 });
+
+describe('MarkerLayer with bitmap canvases', () => {
+  /** What each shown canvas shows: the drawing handed over last, and how many were handed over. */
+  const shown = new Map<
+    HTMLCanvasElement,
+    { draws: { image: unknown; x: number; y: number; w: number; h: number }[] }
+  >();
+  let handedOver = 0;
+
+  beforeEach(() => {
+    shown.clear();
+    handedOver = 0;
+    class FakeOffscreenCanvas {
+      width: number;
+      height: number;
+      private draws: { image: unknown; x: number; y: number; w: number; h: number }[] = [];
+      constructor(width: number, height: number) {
+        this.width = width;
+        this.height = height;
+      }
+      getContext() {
+        return {
+          clearRect: () => {
+            this.draws = [];
+          },
+          drawImage: (image: unknown, x: number, y: number, w: number, h: number) => {
+            draws += 1;
+            this.draws.push({ image, x, y, w, h });
+          },
+        };
+      }
+      transferToImageBitmap() {
+        const bitmap = { draws: this.draws };
+        this.draws = [];
+        return bitmap;
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+      type: string,
+    ) {
+      if (type !== 'bitmaprenderer') return null;
+      return {
+        transferFromImageBitmap: (bitmap: { draws: [] }) => {
+          handedOver += 1;
+          shown.set(this, bitmap);
+        },
+      } as unknown as ImageBitmapRenderingContext;
+    } as HTMLCanvasElement['getContext']);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** As `onScreen`, from what each shown canvas was handed. */
+  function onScreenShown(element: HTMLElement): Set<string> {
+    drawn.clear();
+    for (const [canvas, bitmap] of shown) drawn.set(canvas, bitmap.draws);
+    return onScreen(element);
+  }
+
+  it('shows each tile once drawn whole, keeps it through a pan and draws only the changed ones again', () => {
+    const markers = scatter(300);
+    const layer = layerWith(markers);
+    const camera = { center: CENTRE, resolution: 38.2 };
+    expect(onScreenShown(show(layer, camera))).toEqual(expected(markers, camera));
+    vi.advanceTimersByTime(2_000);
+    const before = handedOver;
+    const pan = { ...camera, center: [CENTRE[0]! + 40 * 38.2, CENTRE[1]!], moving: true };
+    expect(onScreenShown(show(layer, pan))).toEqual(expected(markers, pan));
+    expect(handedOver).toBe(before);
+    // A marker moved: its tiles are drawn anew and handed over again, the others stay.
+    markers[1]![0] = [CENTRE[0]! + 20 * 38.2, CENTRE[1]! + 10 * 38.2];
+    layer.set('m1', markers[1]![0], ring);
+    expect(onScreenShown(show(layer, pan))).toEqual(expected(markers, pan));
+    expect(handedOver - before).toBeGreaterThan(0);
+    expect(handedOver - before).toBeLessThanOrEqual(3);
+  });
+});
