@@ -130,3 +130,80 @@ describe('mapTileLayer', () => {
     expect(drawnFor).toHaveLength(5);
   });
 });
+
+describe('mapTileLayer with bitmap canvases', () => {
+  /** What was copied into the offscreen surface, and what each shown canvas was handed. */
+  const copied: unknown[] = [];
+  const shown = new Map<HTMLCanvasElement, unknown>();
+
+  beforeEach(() => {
+    copied.length = 0;
+    shown.clear();
+    class FakeOffscreenCanvas {
+      width = 0;
+      height = 0;
+      private last: unknown;
+      getContext() {
+        return {
+          drawImage: (image: unknown) => {
+            this.last = image;
+            copied.push(image);
+          },
+        };
+      }
+      transferToImageBitmap() {
+        return { of: this.last, width: this.width, height: this.height };
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+      type: string,
+    ) {
+      if (type !== 'bitmaprenderer') return null;
+      return {
+        transferFromImageBitmap: (bitmap: unknown) => shown.set(this, bitmap),
+      } as unknown as ImageBitmapRenderingContext;
+    } as HTMLCanvasElement['getContext']);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** OpenLayers' own element as it draws it: a box of the layer's class around one canvas. */
+  function drawnElement(): HTMLElement {
+    const box = document.createElement('div');
+    box.className = 'app-map-tiles';
+    box.style.cssText = 'position:absolute;width:100%;height:100%';
+    const canvas = document.createElement('canvas');
+    canvas.width = 2 * (390 + 2 * TILES_AHEAD);
+    canvas.height = 2 * (844 + 2 * TILES_AHEAD);
+    canvas.style.cssText =
+      'position:absolute;left:0;transform-origin:top left;transform:matrix(0.5, 0, 0, 0.5, 0, 0)';
+    box.appendChild(canvas);
+    return box;
+  }
+
+  it('shows the finished picture as a bitmap in a box and canvas styled alike, and what OpenLayers draws until then', () => {
+    const { renderer, show } = recordedLayer();
+    const drawn = drawnElement();
+    vi.mocked(Layer.prototype.render).mockReturnValue(drawn);
+    renderer.renderComplete = false;
+    expect(show().firstElementChild).toBe(drawn);
+    renderer.renderComplete = true;
+    const still = show({ center: panned(1, 0), moving: true }).firstElementChild as HTMLElement;
+    expect(still).not.toBe(drawn);
+    expect(still.className).toBe(drawn.className);
+    expect(still.style.cssText).toBe(drawn.style.cssText);
+    const [source, canvas] = [drawn.firstElementChild, still.firstElementChild] as HTMLCanvasElement[];
+    expect(canvas!.style.cssText).toBe(source!.style.cssText);
+    expect([canvas!.width, canvas!.height]).toEqual([source!.width, source!.height]);
+    expect(shown.get(canvas!)).toEqual({ of: source, width: source!.width, height: source!.height });
+    // A pan within the margin moves it, copying nothing.
+    show({ center: panned(20, 0), moving: true });
+    expect(copied).toHaveLength(1);
+    // Drawn again and not finished: OpenLayers' own picture shows.
+    renderer.renderComplete = false;
+    expect(show({ resolution: RESOLUTION / 2 }).firstElementChild).toBe(drawn);
+  });
+});
