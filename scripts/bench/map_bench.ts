@@ -186,20 +186,39 @@ try {
     });
   }
 
+  // The pointer goes through the browser's input protocol itself, as the system would deliver a
+  // finger: the test driver's own mouse runs a script and a timer of its own in the page around
+  // every move while a button is held (to catch an HTML drag), page work no user's input brings.
+  const pointer = (
+    type: 'mouseMoved' | 'mousePressed' | 'mouseReleased',
+    x: number,
+    y: number,
+    held: boolean,
+  ) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: type === 'mouseMoved' && !held ? 'none' : 'left',
+      buttons: held ? 1 : 0,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+    });
   const box = (await map.boundingBox())!;
   for (let drag = 0; drag < DRAGS; drag++) {
     const direction = drag % 2 === 0 ? 1 : -1;
     const x = box.x + box.width / 2 - (direction * 90) / 2;
     const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
+    await pointer('mouseMoved', x, y, false);
+    await pointer('mousePressed', x, y, true);
+    let last = { x, y };
     for (let step = 1; step <= STEPS; step++) {
-      await page.mouse.move(x + direction * step * 6, y + direction * step * 4);
+      last = { x: x + direction * step * 6, y: y + direction * step * 4 };
+      await pointer('mouseMoved', last.x, last.y, true);
       await page.waitForTimeout(16);
     }
     // Held still, so the release starts no fling.
     await page.waitForTimeout(200);
-    await page.mouse.up();
+    await pointer('mouseReleased', last.x, last.y, false);
     await page.waitForTimeout(600);
   }
 
