@@ -1,14 +1,11 @@
-import { Box, ButtonBase, Checkbox, FormControlLabel, Paper, Typography } from '@mui/material';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import arrowUpIcon from '../../../../assets/icons/arrow_up.svg';
-import backIcon from '../../../../assets/icons/map/back.svg';
 import carIcon from '../../../../assets/icons/map/car.png';
-import compassIcon from '../../../../assets/icons/map/compass.svg';
 import firstIcon from '../../../../assets/icons/map/first.svg';
 import helpIcon from '../../../../assets/icons/map/help.svg';
 import lastIcon from '../../../../assets/icons/map/last.svg';
-import layersIcon from '../../../../assets/icons/map/layers.svg';
 import pauseIcon from '../../../../assets/icons/map/pause.svg';
 import playIcon from '../../../../assets/icons/map/play.svg';
 import startIcon from '../../../../assets/icons/map/start_location.svg';
@@ -56,6 +53,7 @@ import {
 import { ArrowsLayer } from '../widget/arrows_layer.tsx';
 import { AreaOutlinesLayer } from '../widget/live_map_layers.tsx';
 import { MapButton } from '../widget/map_button.tsx';
+import { AreaPanel, controlColumn, MapControlButtons, mapPanel as panel } from '../widget/map_controls.tsx';
 import { PlaybackRouteLayer } from '../widget/playback_route_layer.tsx';
 
 const MAP_START = mapPoint(35.7165663, 51.3907203);
@@ -241,47 +239,15 @@ function Playback({ fixes }: { fixes: readonly GpsData[] }) {
 
       <Box style={{ position: 'absolute', top: 12, right: 12, left: 12 }} sx={{ display: 'flex', gap: 1 }}>
         <Box sx={controlColumn}>
-          <MapButton
-            icon={backIcon}
-            width={49}
-            height={49}
-            label={t.back}
-            onClick={() => go('historySearch')}
-          />
-          <MapButton
-            icon={compassIcon}
-            width={34}
-            height={37}
-            label={t.mapCompass}
-            turn={rotation}
-            onClick={() => map.current?.rotate(0)}
-          />
-          <MapButton
-            icon={layersIcon}
-            width={34}
-            height={37}
-            label={t.mapLayers}
-            expanded={showAreaPanel}
-            onClick={() => setShowAreaPanel((open) => !open)}
+          <MapControlButtons
+            onBack={() => go('historySearch')}
+            rotation={rotation}
+            onNorth={() => map.current?.rotate(0)}
+            areaPanelOpen={showAreaPanel}
+            onToggleAreaPanel={() => setShowAreaPanel((open) => !open)}
           />
           {showAreaPanel && (
-            <Paper sx={{ ...panel, pl: '10px', pr: '4px' }}>
-              <FormControlLabel
-                control={
-                  <Checkbox
-                    checked={showAreas}
-                    onChange={(event) => setShowAreas(event.target.checked)}
-                    size="small"
-                    sx={{ color: '#fff', '&.Mui-checked': { color: '#01E2E8' } }}
-                  />
-                }
-                label={t.mapAreas}
-                sx={{
-                  m: 0,
-                  '& .MuiFormControlLabel-label': { fontSize: 13, fontWeight: 700, color: '#fff' },
-                }}
-              />
-            </Paper>
+            <AreaPanel showAreas={showAreas} onChange={setShowAreas} sx={{ pl: '10px', pr: '4px' }} />
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -455,14 +421,4 @@ function SpeedText({ factor }: { factor: SpeedFactor }) {
   );
 }
 
-const controlColumn = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 } as const;
-
 const headerLine = { fontSize: 12, fontWeight: 700, color: '#fff' } as const;
-
-const panel = {
-  bgcolor: 'rgba(17, 16, 73, 0.94)',
-  color: '#fff',
-  borderRadius: 3,
-  border: '1px solid rgba(1, 226, 232, 0.35)',
-  boxShadow: '0 4px 12px rgba(0, 0, 0, 0.45)',
-} as const;

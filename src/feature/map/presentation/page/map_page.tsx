@@ -1,13 +1,10 @@
-import { Box, ButtonBase, Checkbox, FormControlLabel, Paper, Typography } from '@mui/material';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import backIcon from '../../../../assets/icons/map/back.svg';
 import carIcon from '../../../../assets/icons/map/car.png';
-import compassIcon from '../../../../assets/icons/map/compass.svg';
 import devicesIcon from '../../../../assets/icons/map/devices.svg';
 import findLocationIcon from '../../../../assets/icons/map/find_location.svg';
 import helpIcon from '../../../../assets/icons/map/help.svg';
-import layersIcon from '../../../../assets/icons/map/layers.svg';
 import startIcon from '../../../../assets/icons/map/start_location.svg';
 import timeIcon from '../../../../assets/icons/map/time.svg';
 import userLocationIcon from '../../../../assets/icons/map/user_location.svg';
@@ -39,6 +36,7 @@ import { ArrowsLayer } from '../widget/arrows_layer.tsx';
 import { DeviceRow } from '../widget/device_row.tsx';
 import { AreaOutlinesLayer, DeviceMarkersLayer, RouteLayer } from '../widget/live_map_layers.tsx';
 import { MapButton } from '../widget/map_button.tsx';
+import { AreaPanel, controlColumn, MapControlButtons, mapPanel as panel } from '../widget/map_controls.tsx';
 import { startMapTour } from '../widget/map_tour.ts';
 
 /** Where every map opens before it knows better: central Tehran. */
@@ -219,49 +217,22 @@ function LiveMap({ devices, device }: { devices: readonly Device[]; device: Devi
       </AppMap>
 
       <Box style={{ position: 'absolute', top: 16, right: 12 }} sx={controlColumn}>
-        <MapButton
-          ref={backKey}
-          icon={backIcon}
-          width={49}
-          height={49}
-          label={t.back}
-          onClick={() => go('remote')}
-        />
-        <MapButton
-          ref={compassKey}
-          icon={compassIcon}
-          width={34}
-          height={37}
-          label={t.mapCompass}
-          turn={rotation}
-          onClick={() => map.current?.rotate(0)}
-        />
-        <MapButton
-          ref={layersKey}
-          icon={layersIcon}
-          width={34}
-          height={37}
-          label={t.mapLayers}
-          expanded={showAreaPanel}
-          onClick={() => setShowAreaPanel((open) => !open)}
+        <MapControlButtons
+          onBack={() => go('remote')}
+          rotation={rotation}
+          onNorth={() => map.current?.rotate(0)}
+          areaPanelOpen={showAreaPanel}
+          onToggleAreaPanel={() => setShowAreaPanel((open) => !open)}
+          refs={{ back: backKey, compass: compassKey, layers: layersKey }}
         />
       </Box>
 
       {showAreaPanel && (
-        <Paper sx={panel} style={{ position: 'absolute', top: 164, right: 12, padding: '0 4px 0 10px' }}>
-          <FormControlLabel
-            control={
-              <Checkbox
-                checked={showAreas}
-                onChange={(event) => setShowAreas(event.target.checked)}
-                size="small"
-                sx={{ color: '#fff', '&.Mui-checked': { color: '#01E2E8' } }}
-              />
-            }
-            label={t.mapAreas}
-            sx={{ m: 0, '& .MuiFormControlLabel-label': { fontSize: 13, fontWeight: 700, color: '#fff' } }}
-          />
-        </Paper>
+        <AreaPanel
+          showAreas={showAreas}
+          onChange={setShowAreas}
+          style={{ position: 'absolute', top: 164, right: 12, padding: '0 4px 0 10px' }}
+        />
       )}
 
       <Box style={{ position: 'absolute', bottom: 24, right: 12 }}>
@@ -364,13 +335,3 @@ function LiveMap({ devices, device }: { devices: readonly Device[]; device: Devi
     </Box>
   );
 }
-
-const controlColumn = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 } as const;
-
-const panel = {
-  bgcolor: 'rgba(17, 16, 73, 0.94)',
-  color: '#fff',
-  borderRadius: 3,
-  border: '1px solid rgba(1, 226, 232, 0.35)',
-  boxShadow: '0 4px 12px rgba(0, 0, 0, 0.45)',
-} as const;
