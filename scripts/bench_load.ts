@@ -2,11 +2,12 @@
 // (slow 4G, CPU x4), on the production build served with the sandbox as `npm start` serves it.
 // Figures are medians of three runs per page, printed beside their targets. Every request stays on
 // 127.0.0.1: the browser resolves no other host.
-import { execFileSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
 import { startSandbox } from '../sandbox/server.ts';
+import { chromiumPath } from './chromium_path.ts';
 
 const RUNS = 3;
 
@@ -31,20 +32,6 @@ interface Figures {
   tbtMs: number;
   scriptKb: number;
   scriptFiles: number;
-}
-
-/** The system's Chromium, as the end-to-end tests find it: never a downloaded browser. */
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured !== undefined && configured !== '') return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
 }
 
 function median(values: number[]): number {

@@ -4,31 +4,18 @@
 // the map frame that shows it. Not a test: it prints what it measured beside the target.
 // `npm run bench -- --trace <file>` builds without minifying, records a Chrome trace of the drags
 // (open it in the Performance panel) and prints the functions that took the most time.
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type CDPSession } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox } from '../../sandbox/server.ts';
+import { chromiumPath } from '../chromium_path.ts';
 
 const TARGET_P95_MS = 33;
 const DRAGS = 12;
 const STEPS = 15;
 const TARGET_ROUTE_DRAW_MS = 300;
 const PLAYBACK_RUNS = 3;
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured !== undefined && configured !== '') return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
 
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
