@@ -22,6 +22,7 @@ import { CustomLoading } from '../shared/presentation/custom_loading.tsx';
 import { ToolbarPage } from '../shared/presentation/toolbar_page.tsx';
 import { ErrorPage } from './error_page.tsx';
 import { IntroTransition } from './intro_transition.tsx';
+import { Intro01Page, MobilePage } from './landing_screens.tsx';
 import { WithQueries } from './with_queries.tsx';
 
 type Screens = Record<string, ComponentType>;
@@ -31,17 +32,11 @@ const pick =
   (name: string) =>
   (module: Screens): { default: ComponentType } => ({ default: module[name]! });
 
-const Intro01Page = lazy(() =>
-  import('../feature/intro/presentation/page/intro01_page.tsx').then(pick('Intro01Page')),
-);
 const Intro02Page = lazy(() =>
   import('../feature/intro/presentation/page/intro02_page.tsx').then(pick('Intro02Page')),
 );
 const Intro03Page = lazy(() =>
   import('../feature/intro/presentation/page/intro03_page.tsx').then(pick('Intro03Page')),
-);
-const MobilePage = lazy(() =>
-  import('../feature/authentication/presentation/page/mobile_page.tsx').then(pick('MobilePage')),
 );
 const PasswordPage = lazy(() =>
   import('../feature/authentication/presentation/page/password_page.tsx').then(pick('PasswordPage')),

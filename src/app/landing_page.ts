@@ -2,10 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { authStateProvider } from '../core/provider/auth_state.ts';
 import { startUpProvider } from '../core/provider/start_up_provider.ts';
 import { INTRO_SEEN_ITEM, INTRO_SEEN_VALUE, landingGuess } from './landing_guess.ts';
+import { Intro01Page, MobilePage } from './landing_screens.tsx';
 
-// The same modules the route table loads lazily, so both share one chunk and one download.
-const loadIntro = () => import('../feature/intro/presentation/page/intro01_page.tsx');
-const loadMobile = () => import('../feature/authentication/presentation/page/mobile_page.tsx');
+// The route table's own screens, so that a page fetched here shows there without a fallback.
+const loadIntro = () => Intro01Page.preload();
+const loadMobile = () => MobilePage.preload();
 
 /** Whether the web build's preference store says the intro was seen. */
 function introSeenOnWeb(): boolean {

@@ -1,6 +1,7 @@
 import type { SecureStorage } from '../../shared/data/storage/secure_storage.ts';
 import { secureStorageProvider } from '../../shared/data/storage/secure_storage_provider.ts';
 import { devLog } from '../util/log.ts';
+import { trackOutcome } from '../util/settled_promise.ts';
 import { authStateProvider } from './auth_state.ts';
 import { currentUserProvider } from './current_user.ts';
 import { StorageKey } from './storage_keys.ts';
@@ -29,18 +30,17 @@ async function forgetUnreadableSignIn(storage: SecureStorage): Promise<void> {
 export async function startUp(storage: SecureStorage = secureStorageProvider.get()): Promise<void> {
   let values: (string | undefined)[];
   try {
-    values = [];
-    for (const key of [
-      StorageKey.accessToken,
-      StorageKey.userId,
-      StorageKey.userName,
-      StorageKey.userMobile,
-      StorageKey.userNationalCode,
-      StorageKey.userUsername,
-      StorageKey.userRole,
-    ]) {
-      values.push(await storage.read(key));
-    }
+    values = await Promise.all(
+      [
+        StorageKey.accessToken,
+        StorageKey.userId,
+        StorageKey.userName,
+        StorageKey.userMobile,
+        StorageKey.userNationalCode,
+        StorageKey.userUsername,
+        StorageKey.userRole,
+      ].map((key) => storage.read(key)),
+    );
   } catch (error) {
     devLog("Couldn't read the stored sign-in", error);
     await forgetUnreadableSignIn(storage);
@@ -62,6 +62,6 @@ let running: Promise<void> | undefined;
 
 /** The start-up read, run once per run of the app however often it is asked for. */
 export function startUpProvider(): Promise<void> {
-  running ??= startUp();
+  running ??= trackOutcome(startUp());
   return running;
 }
