@@ -12,11 +12,12 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      landingPreloadPlugin(),
+      // After every plugin that writes into index.html: the policy allows the inline scripts it finds.
       contentSecurityPolicyPlugin({
         apiBaseUrl: setting(env.VITE_API_BASE_URL, DEFAULT_SETTINGS.apiBaseUrl),
         tileUrlTemplate: setting(env.VITE_TILE_URL_TEMPLATE, DEFAULT_SETTINGS.tileUrlTemplate),
       }),
-      landingPreloadPlugin(),
     ],
     build: {
       manifest: true,

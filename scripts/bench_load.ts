@@ -46,7 +46,8 @@ function median(values: number[]): number {
 async function prepare(browser: Browser, origin: string, page: Page): Promise<void> {
   const tab = await browser.newPage();
   try {
-    await tab.goto(`${origin}/favicon.svg`);
+    // A page of the origin that runs no app: the service answers it.
+    await tab.goto(`${origin}/v1/`);
     const cdp = await tab.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });

@@ -1,4 +1,5 @@
-import { contentSecurityPolicy, sourceOf } from './content_security_policy.ts';
+import { createHash } from 'node:crypto';
+import { contentSecurityPolicy, inlineScripts, sourceOf } from './content_security_policy.ts';
 
 describe('the Content-Security-Policy', () => {
   it.each([
@@ -36,5 +37,21 @@ describe('the Content-Security-Policy', () => {
     const policy = contentSecurityPolicy({ apiBaseUrl: '/v1/', tileUrlTemplate: '/tiles/{z}/{x}/{y}.png' });
     expect(policy).toContain("connect-src 'self';");
     expect(policy).toContain("img-src 'self' data:;");
+  });
+
+  it("allows the page's own inline scripts by their hashes, and no other inline script", () => {
+    const html = [
+      '<head><script type="module" crossorigin src="/assets/index.js"></script>',
+      '<script>(function () { preload(); })();\n</script>',
+      '<script async src="/assets/other.js"></script></head>',
+    ].join('');
+    const scripts = inlineScripts(html);
+    expect(scripts).toEqual(['(function () { preload(); })();\n']);
+    const hash = createHash('sha256').update(scripts[0]!).digest('base64');
+    const policy = contentSecurityPolicy(
+      { apiBaseUrl: '/v1/', tileUrlTemplate: '/tiles/{z}/{x}/{y}.png' },
+      scripts,
+    );
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** The build settings the policy is made from, as the app's own config reads them. */
@@ -32,17 +33,24 @@ function sources(...list: string[]): string {
 }
 
 /**
- * The app's Content-Security-Policy: its scripts only from itself (no inline script), styles from
+ * The app's Content-Security-Policy: its scripts only from itself and the build's own inline ones
+ * by their hashes, styles from
  * itself and inline (the style engine injects its rules at run time), connections only to the API
  * and the tile server, pictures only from itself, data: URLs, the API (vehicle pictures) and the
  * tiles.
  */
-export function contentSecurityPolicy(settings: PolicySettings): string {
+export function contentSecurityPolicy(
+  settings: PolicySettings,
+  inlineScripts: readonly string[] = [],
+): string {
   const api = sourceOf(settings.apiBaseUrl);
   const tiles = sourceOf(settings.tileUrlTemplate);
+  const hashes = inlineScripts.map(
+    (source) => `'sha256-${createHash('sha256').update(source).digest('base64')}'`,
+  );
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${sources("'self'", ...hashes)}`,
     "style-src 'self' 'unsafe-inline'",
     `connect-src ${sources(api, tiles)}`,
     `img-src ${sources("'self'", 'data:', api, tiles)}`,
@@ -51,6 +59,11 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ');
+}
+
+/** The texts of the page's inline scripts, the build's own (a script with a source is a file). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]!);
 }
 
 /**
@@ -63,10 +76,13 @@ export function contentSecurityPolicyPlugin(settings: PolicySettings): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
+      handler: (html) => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(settings, inlineScripts(html)),
+          },
           injectTo: 'head-prepend',
         },
       ],

@@ -19,7 +19,21 @@ const graph = graphOf({
     'src/core/translation/t.ts',
     'node_modules/@mui/material/index.mjs',
   ],
-  'src/shared/presentation/custom_field.tsx': ['node_modules/@mui/material/index.mjs'],
+  'src/shared/presentation/custom_field.tsx': [
+    'node_modules/@mui/material/index.mjs',
+    'node_modules/@mui/material/OutlinedInput/index.mjs',
+  ],
+  // The library's index gathers every component; a component's own index only its folder.
+  'node_modules/@mui/material/index.mjs': [
+    'node_modules/@mui/material/OutlinedInput/index.mjs',
+    'node_modules/@mui/material/Slider/index.mjs',
+  ],
+  'node_modules/@mui/material/OutlinedInput/index.mjs': [
+    'node_modules/@mui/material/OutlinedInput/OutlinedInput.mjs',
+  ],
+  'node_modules/@mui/material/OutlinedInput/OutlinedInput.mjs': ['node_modules/@mui/utils/index.mjs'],
+  'node_modules/@mui/utils/index.mjs': ['node_modules/@mui/utils/debounce/debounce.mjs'],
+  'node_modules/@mui/material/Slider/index.mjs': ['node_modules/@mui/material/Slider/Slider.mjs'],
   'src/feature/intro/presentation/page/intro01_page.tsx': [
     'src/feature/intro/presentation/widget/intro_page_body.tsx',
     'src/shared/presentation/both_pages.ts',
@@ -44,9 +58,14 @@ describe('the chunks of the landing pages', () => {
     ['src/core/translation/t.ts', null],
     ['src/main.tsx', null],
     ['node_modules/@mui/material/index.mjs', null],
+    // A library module the page imports through its own modules travels with the page's shared
+    // chunk, not in a file of its own; what only a gathering index leads to stays apart.
+    ['node_modules/@mui/material/OutlinedInput/index.mjs', 'sign_in_shared'],
+    ['node_modules/@mui/material/OutlinedInput/OutlinedInput.mjs', 'sign_in_shared'],
+    ['node_modules/@mui/utils/index.mjs', null],
+    ['node_modules/@mui/utils/debounce/debounce.mjs', null],
+    ['node_modules/@mui/material/Slider/Slider.mjs', null],
     ['src/feature/remote/presentation/page/remote_page.tsx', null],
-    ['node_modules/@capacitor/preferences/dist/esm/web.js', 'capacitor_web'],
-    ['node_modules/@capacitor/splash-screen/dist/esm/web.js', 'capacitor_web'],
     // Only the native build stores secrets through its plugin; the web build has a store of its own.
     ['node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js', null],
     ['node_modules/@capacitor/geolocation/dist/esm/web.js', null],

@@ -1,17 +1,9 @@
-import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { INTRO_SEEN_ITEM, INTRO_SEEN_VALUE, SIGN_IN_PATHS } from '../src/app/landing_guess.ts';
 
 /** The landing pages' chunks (scripts/landing_chunks.ts names them). */
 const INTRO_CHUNK = 'intro';
 const SIGN_IN_CHUNK = 'sign_in';
-
-/**
- * The chunk of the native plugins' web parts that every start of the web build awaits before its
- * first page (the redirect reads the intro's preference through one): a module preload in the page
- * fetches it beside the entry, not once the entry has run.
- */
-const START_UP_CHUNK = 'capacitor_web';
 
 /** The files of each landing page, as the page asks for them (under the build's base). */
 export interface LandingFiles {
@@ -23,9 +15,8 @@ export interface LandingFiles {
  * The early script: it makes the guess of src/app/landing_guess.ts from the same facts (the intro
  * until it was seen, then the sign-in page at its own locations) and asks for the guessed page's
  * files as module preloads, so that they download beside the entry instead of once it has run. It
- * runs from a file of its own (the Content-Security-Policy allows no inline script) that the page
- * loads without waiting for it. "/" is left to the entry: only the start-up read knows whether it
- * shows the sign-in page. The app's own files are local on a phone.
+ * runs inline in the head as the page is parsed. "/" is left to the entry: only the start-up read
+ * knows whether it shows the sign-in page. The app's own files are local on a phone.
  */
 export function earlyScript(files: LandingFiles): string {
   const json = JSON.stringify;
@@ -90,13 +81,11 @@ export function filesBeyondEntry(
 }
 
 /**
- * Adds the start-up plugins' preload and the early script to the built index.html, with their
- * files read from the bundle. The page is written while the bundle is being generated; the script's
- * file is added to the bundle after it.
+ * Adds the early script to the built index.html, inline, with the files read from the bundle. Inline,
+ * it costs the page no request of its own; the Content-Security-Policy allows it by its hash.
  */
 export function landingPreloadPlugin(): Plugin {
   let base = '/';
-  let script: { fileName: string; source: string } | undefined;
   return {
     name: 'landing-preload',
     apply: 'build',
@@ -110,24 +99,7 @@ export function landingPreloadPlugin(): Plugin {
         const items = bundle as unknown as Record<string, BundleItem>;
         const filesOf = (name: string) => filesBeyondEntry(items, chunk.fileName, name, base);
         const source = earlyScript({ intro: filesOf(INTRO_CHUNK), signIn: filesOf(SIGN_IN_CHUNK) });
-        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
-        script = { fileName: `assets/landing-${hash}.js`, source };
-        return [
-          ...filesOf(START_UP_CHUNK).map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href },
-            injectTo: 'head' as const,
-          })),
-          { tag: 'script', attrs: { src: base + script.fileName, async: true }, injectTo: 'head' },
-        ];
-      },
-    },
-    generateBundle: {
-      order: 'post',
-      handler() {
-        if (script === undefined) throw new Error('index.html was not written before the bundle ended');
-        this.emitFile({ type: 'asset', ...script });
-        script = undefined;
+        return [{ tag: 'script', children: source, injectTo: 'head' }];
       },
     },
   };

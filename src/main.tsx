@@ -5,12 +5,20 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/app.tsx';
 import { preloadLandingPage } from './app/landing_page.ts';
 import { StartUpPage } from './app/start_up_page.tsx';
+import './app/start_up_plugins.ts';
+import { startUpProvider } from './core/provider/start_up_provider.ts';
 
 preloadLandingPage();
 
+const root = createRoot(document.getElementById('root')!);
+const render = () =>
+  root.render(
+    <StrictMode>
+      <StartUpPage onLoaded={() => <App />} />
+    </StrictMode>,
+  );
+
 // The native splash stays up (launchAutoHide is off) until StartUpPage has read the stored sign-in.
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <StartUpPage onLoaded={() => <App />} />
-  </StrictMode>,
-);
+// The first render waits for that read: before it, it could only commit a fallback under the
+// splash, and React would then hold the app back for a while so that the fallback does not flash.
+startUpProvider().then(render, render);

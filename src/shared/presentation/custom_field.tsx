@@ -1,4 +1,9 @@
-import { Box, FormControl, FormHelperText, OutlinedInput, Typography, type SxProps } from '@mui/material';
+import { Box, Typography, type SxProps } from '@mui/material';
+// From their own modules rather than the library's index: the sign-in page's chunk grouping follows
+// these imports to put the input's modules with the page's own (scripts/landing_chunks.ts).
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId, type ChangeEventHandler, type FocusEventHandler, type Ref } from 'react';
 import { AppColor } from './app_colors.ts';
 
