@@ -1,9 +1,23 @@
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyPlugin, DEFAULT_SETTINGS } from './scripts/content_security_policy.ts';
 import { landingChunks } from './scripts/landing_chunks.ts';
 import { landingPreloadPlugin } from './scripts/landing_preload.ts';
+import { themeWithoutCssVariables } from './scripts/theme_without_css_variables.ts';
+
+/**
+ * The folder of the copy of `name` that `owner` resolves, to make it the one copy in the bundle.
+ * Emotion pins the style parser at a version of its own, and the right-to-left plugin would bring
+ * a second one; the statics helper of Emotion would bring an old copy of react-is beside the
+ * library's. Both pairs offer what their users call, so one copy of each serves all of them.
+ */
+function copyOf(name: string, owner: string): string {
+  const ownerRequire = createRequire(createRequire(import.meta.url).resolve(`${owner}/package.json`));
+  return dirname(ownerRequire.resolve(`${name}/package.json`));
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -12,6 +26,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      themeWithoutCssVariables(),
       landingPreloadPlugin(),
       // After every plugin that writes into index.html: the policy allows the inline scripts it finds.
       contentSecurityPolicyPlugin({
@@ -19,8 +34,16 @@ export default defineConfig(({ mode }) => {
         tileUrlTemplate: setting(env.VITE_TILE_URL_TEMPLATE, DEFAULT_SETTINGS.tileUrlTemplate),
       }),
     ],
+    resolve: {
+      alias: [
+        { find: /^stylis$/, replacement: copyOf('stylis', '@emotion/cache') },
+        { find: /^react-is$/, replacement: copyOf('react-is', '@mui/material') },
+      ],
+    },
     build: {
       manifest: true,
+      // The WebView and every browser the app supports load module preloads themselves.
+      modulePreload: { polyfill: false },
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {

@@ -47,7 +47,10 @@ test.describe('navigation', () => {
   test('the bar lies inside the centred column on a wide screen', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 700 });
     await enterDemo(page);
-    const bar = await page.getByRole('navigation').boundingBox();
+    const bar = await page
+      .getByRole('navigation')
+      .filter({ has: page.getByRole('tablist') })
+      .boundingBox();
     expect(bar).not.toBeNull();
     expect(bar!.x).toBeGreaterThanOrEqual(160);
     expect(bar!.x + bar!.width).toBeLessThanOrEqual(640);

@@ -95,6 +95,8 @@ test.describe('device reset', () => {
     await openSignedIn(page, sandbox, '/remote/reset_device');
     await expect(page).toHaveURL(/\/remote$/);
     await expect(snackBar(page, 'متاسفانه به این صفحه دسترسی ندارید')).toBeVisible();
-    expect(commands(sandbox)).toEqual([]);
+    // The panel it lands on reads its tracker's state; no reset went out.
+    const sent = commands(sandbox).map((request) => (request.body as { command?: string }).command);
+    expect(sent).not.toContain('RESET,1#');
   });
 });

@@ -1,6 +1,7 @@
 import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/700.css';
-import { StrictMode } from 'react';
+import './app/persian_spaces.css';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app.tsx';
 import { preloadLandingPage } from './app/landing_page.ts';
@@ -11,11 +12,15 @@ import { startUpProvider } from './core/provider/start_up_provider.ts';
 preloadLandingPage();
 
 const root = createRoot(document.getElementById('root')!);
+// As a transition the first render yields to the browser every few milliseconds instead of holding
+// the page's one thread for the whole app at once, so a tap that comes meanwhile is not kept waiting.
 const render = () =>
-  root.render(
-    <StrictMode>
-      <StartUpPage onLoaded={() => <App />} />
-    </StrictMode>,
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <StartUpPage onLoaded={() => <App />} />
+      </StrictMode>,
+    ),
   );
 
 // The native splash stays up (launchAutoHide is off) until StartUpPage has read the stored sign-in.

@@ -4,7 +4,7 @@ import { Box, CssBaseline } from '@mui/material';
 // variables to (as this one is): the library's also carries the CSS-variable machinery, 3 KB more
 // on every start for nothing.
 import { ThemeProvider } from '@mui/system';
-import { Activity, useEffect, useState } from 'react';
+import { Activity, startTransition, useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { useStore } from 'zustand';
 import { SnackBarProvider } from '../shared/presentation/snack_bar_provider.tsx';
@@ -27,7 +27,8 @@ function useConnectivityGate(source: ConnectivitySource) {
  */
 function useMountedRouter() {
   const [router, setRouter] = useState<ReturnType<typeof appRouter>>();
-  useEffect(() => setRouter(appRouter()), []);
+  // Its first render, the whole routed app, yields to the browser as it goes (see main.tsx).
+  useEffect(() => startTransition(() => setRouter(appRouter())), []);
   return router;
 }
 

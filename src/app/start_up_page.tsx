@@ -1,7 +1,7 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { Component, Suspense, use, useEffect, type ReactNode } from 'react';
 import { startUpProvider } from '../core/provider/start_up_provider.ts';
-import { useT } from '../core/translation/t.ts';
+import { InkDrop } from '../shared/presentation/custom_loading.tsx';
 import { releaseSplash } from './splash.ts';
 
 function Released({ children }: { children: ReactNode }) {
@@ -44,13 +44,12 @@ class StartUpError extends Component<{ children: ReactNode }, { error: unknown }
 
 /** Waits for the stored sign-in to be read, under the splash, then shows the app. */
 export function StartUpPage({ onLoaded }: { onLoaded: () => ReactNode }) {
-  const t = useT();
   return (
     <StartUpError>
       <Suspense
         fallback={
           <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label={t.loading} />
+            <InkDrop />
           </Box>
         }
       >

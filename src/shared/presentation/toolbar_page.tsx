@@ -1,7 +1,10 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { PageTemplate } from './page_template.tsx';
-import { Toolbar } from './toolbar.tsx';
+
+// The bar comes in a file of its own, fetched beside the first tab's screen: the sign-in and intro
+// pages, which share the entry with the shell, have no use for it.
+const Toolbar = lazy(() => import('./toolbar.tsx').then((module) => ({ default: module.Toolbar })));
 
 /** Room the tab screens leave at their bottom for the floating bar. */
 export const TOOLBAR_CLEARANCE = 80;
@@ -13,7 +16,9 @@ export function ToolbarPage({ children }: { children: ReactNode }) {
       <PageTemplate>
         <Box sx={{ minHeight: '100%', pb: `${TOOLBAR_CLEARANCE}px` }}>{children}</Box>
       </PageTemplate>
-      <Toolbar />
+      <Suspense fallback={null}>
+        <Toolbar />
+      </Suspense>
     </Box>
   );
 }

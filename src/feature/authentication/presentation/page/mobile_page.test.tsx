@@ -145,7 +145,7 @@ describe('MobilePage', () => {
     render(<MobilePage />);
     await userEvent.type(screen.getByRole('textbox', { name: 'شماره موبایل' }), 'x');
     await userEvent.click(screen.getByRole('button', { name: 'نسخه دمو' }));
-    expect(kit.visited).toEqual(['remote']);
+    await waitFor(() => expect(kit.visited).toEqual(['remote']));
     expect(demoNotifierProvider.get()).toBe(true);
     expect(deviceNotifierProvider.get()).toBe(demoDevices()[0]);
     expect(currentUserProvider.get()).toEqual({

@@ -20,7 +20,6 @@ import { createMobileRegisterController } from '../controller/mobile_register_co
 import { mobileVerifyControllerProvider } from '../controller/mobile_verify_controller.ts';
 import { SignInLink } from '../widget/sign_in_link.tsx';
 import { Template } from '../widget/template.tsx';
-import { enterDemo } from './demo_entry.ts';
 import { validateMobile } from './mobile_validator.ts';
 
 /**
@@ -89,9 +88,15 @@ export function MobilePage() {
     })();
   };
 
+  // The demo data comes with the first tap on the demo entry, not with every visit to this page.
   const demo = (): void => {
-    enterDemo(currentUserProvider, t.demoUserName);
-    go('remote');
+    import('./demo_entry.ts').then(
+      ({ enterDemo }) => {
+        enterDemo(currentUserProvider, t.demoUserName);
+        go('remote');
+      },
+      () => showSnackBar(t.navigationFailed, 'failure'),
+    );
   };
 
   return (
