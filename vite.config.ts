@@ -3,7 +3,9 @@ import { dirname } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { compactBody } from './scripts/compact_body.ts';
 import { contentSecurityPolicyPlugin, DEFAULT_SETTINGS } from './scripts/content_security_policy.ts';
+import { inlineEntryCss } from './scripts/inline_entry_css.ts';
 import { landingChunks } from './scripts/landing_chunks.ts';
 import { landingPreloadPlugin } from './scripts/landing_preload.ts';
 import { themeWithoutCssVariables } from './scripts/theme_without_css_variables.ts';
@@ -28,6 +30,8 @@ export default defineConfig(({ mode }) => {
       react(),
       themeWithoutCssVariables(),
       landingPreloadPlugin(),
+      compactBody(),
+      inlineEntryCss(),
       // After every plugin that writes into index.html: the policy allows the inline scripts it finds.
       contentSecurityPolicyPlugin({
         apiBaseUrl: setting(env.VITE_API_BASE_URL, DEFAULT_SETTINGS.apiBaseUrl),

@@ -14,10 +14,10 @@ const visuallyHidden = {
 } as const;
 
 /** The intro's slogans: large white letters on a dark band that follows the lines. */
+const introFont = { fontSize: 17, fontWeight: 700 } as const;
 const introText = {
   color: '#fff',
-  fontSize: 17,
-  fontWeight: 700,
+  ...introFont,
   bgcolor: 'rgba(0, 0, 0, 0.588)',
   boxDecorationBreak: 'clone',
   WebkitBoxDecorationBreak: 'clone',
@@ -34,6 +34,10 @@ export function TypewriterText({ text, textSx = introText }: { text: string; tex
   const frame = skipped ? { text, done: true } : typewriterFrame(characters, step);
 
   const { done } = frame;
+  // The cursor is drawn in the system font: the one Latin glyph in a Persian slogan would otherwise
+  // have the browser fetch the font's Latin file for the intro's first frames.
+  const cursor = !done && frame.text.endsWith('_');
+  const typed = cursor ? frame.text.slice(0, -1) : frame.text;
   useEffect(() => {
     if (done) return undefined;
     const timer = setInterval(() => setStep((s) => s + 1), TYPE_STEP_MS);
@@ -44,13 +48,27 @@ export function TypewriterText({ text, textSx = introText }: { text: string; tex
     <Box
       component="p"
       onClick={() => setSkipped(true)}
-      sx={{ m: 0, px: 2, textAlign: 'center', whiteSpace: 'pre-wrap', cursor: 'default' }}
+      sx={{
+        m: 0,
+        px: 2,
+        textAlign: 'center',
+        whiteSpace: 'pre-wrap',
+        cursor: 'default',
+        // The slogans' block has their font too: the font of a block's lines, which the browser
+        // loads for their spacing, would otherwise be another weight that no slogan letter uses.
+        ...(textSx === introText ? introFont : undefined),
+      }}
     >
       <Box component="span" sx={visuallyHidden}>
         {text}
       </Box>
       <Box component="span" aria-hidden sx={textSx}>
-        {frame.text}
+        {typed}
+        {cursor && (
+          <Box component="span" sx={{ fontFamily: 'sans-serif' }}>
+            _
+          </Box>
+        )}
       </Box>
     </Box>
   );
