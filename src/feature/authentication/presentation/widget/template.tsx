@@ -4,6 +4,7 @@ import { useDeferredValue, type ReactNode } from 'react';
 import authBackground from '../../../../assets/images/auth_background.svg';
 import logo from '../../../../assets/images/logo.svg';
 import { AppColor } from '../../../../shared/presentation/app_colors.ts';
+import { useFontsReady } from './use_fonts_ready.ts';
 import { useKeyboardShown } from './use_keyboard_shown.ts';
 
 // The standard ease-out-back curve: it overshoots its end slightly and settles back.
@@ -26,10 +27,12 @@ const formRise = keyframes`
  */
 export function Template({ child }: { child: ReactNode }) {
   const keyboardShown = useKeyboardShown();
-  // The form waits below its slot for 1.5 s: its fields come in the render after the first, so that
-  // the logo paints without waiting for the form's styles, text layout and fonts. Its frame is there
-  // from the first render, so that its entrance keeps its time.
-  const formShown = useDeferredValue(true, false);
+  // The form waits below its slot for 1.5 s: its fields come in after the first render, so that the
+  // logo paints without waiting for the form's styles, text layout and fonts, and once those fonts
+  // are in (useFontsReady). Its frame is there from the first render, so that its entrance keeps
+  // its time.
+  const afterFirstRender = useDeferredValue(true, false);
+  const formShown = useFontsReady(afterFirstRender) && afterFirstRender;
   const logoTop = keyboardShown ? 30 : 40;
   return (
     <Box
