@@ -5,11 +5,14 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app.tsx';
 import { preloadLandingPage } from './app/landing_page.ts';
+import { warmUpRtl } from './app/rtl_cache.ts';
 import { StartUpPage } from './app/start_up_page.tsx';
 import './app/start_up_plugins.ts';
 import { startUpProvider } from './core/provider/start_up_provider.ts';
 
 preloadLandingPage();
+// A task of its own while the stored sign-in is read, rather than a part of the first render's.
+setTimeout(warmUpRtl, 0);
 
 const root = createRoot(document.getElementById('root')!);
 // As a transition the first render yields to the browser every few milliseconds instead of holding

@@ -1,6 +1,15 @@
 import createCache from '@emotion/cache';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { COMMENT, DECLARATION, type Element, type Middleware } from 'stylis';
+import {
+  COMMENT,
+  compile,
+  DECLARATION,
+  middleware,
+  serialize,
+  stringify,
+  type Element,
+  type Middleware,
+} from 'stylis';
 
 /**
  * What the right-to-left flip can change in a declaration: sides and directions by name, cursors,
@@ -10,7 +19,8 @@ import { COMMENT, DECLARATION, type Element, type Middleware } from 'stylis';
  */
 const SIDED = /left|right|ltr|rtl|resize|noflip/i;
 const FOUR_SIDES = /(?:margin|padding|border-width|border-style|-color):(?:[^;]*\s){3}/i;
-const MIRRORED = /background|border-radius|box-shadow|text-shadow|transform/i;
+const MIRRORED =
+  /background(?:-position(?:-x)?)?:|border-radius:|box-shadow:|text-shadow:|transform:[^;]*translate/i;
 
 function mightFlip(element: Element): boolean {
   if (element.type === DECLARATION || element.type === COMMENT) {
@@ -36,3 +46,12 @@ export const rtlWhereNeeded: Middleware = (element, index, children, callback) =
  * stylis on "::placeholder" and ":read-only" rules.
  */
 export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlWhereNeeded] });
+
+/**
+ * Runs the flip once on a rule of no consequence. Its first run builds the flipping library's
+ * regular expressions, some tens of milliseconds on a phone; done while the start waits for the
+ * stored sign-in, it leaves the first screen's own work shorter.
+ */
+export function warmUpRtl(): void {
+  serialize(compile('a{margin-left:0}'), middleware([rtlWhereNeeded, stringify]));
+}
