@@ -272,11 +272,13 @@ test.describe('alarm list', () => {
     await expect(map).toBeVisible();
     await expect(page.getByRole('img', { name: 'پژو ۲۰۶' })).toBeVisible();
     const [lng, lat] = FIRST_ALARM_POSITION;
-    await expect.poll(() => sandbox.tileRequests.some((t) => t.z === 14)).toBe(true);
-    const atZoom14 = sandbox.tileRequests.filter((t) => t.z === 14);
     const tile = tileOf(lat, lng, 14);
     const swapped = tileOf(lng, lat, 14);
-    expect(atZoom14.some((t) => t.x === tile.x && t.y === tile.y)).toBe(true);
+    // The map's tiles come in one by one; the one under the alarm is among them once the map shows it.
+    await expect
+      .poll(() => sandbox.tileRequests.some((t) => t.z === 14 && t.x === tile.x && t.y === tile.y))
+      .toBe(true);
+    const atZoom14 = sandbox.tileRequests.filter((t) => t.z === 14);
     expect(atZoom14.some((t) => Math.abs(t.x - swapped.x) < 5 && Math.abs(t.y - swapped.y) < 5)).toBe(false);
 
     const before = alarmPages(sandbox).length;

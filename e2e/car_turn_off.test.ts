@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
+import { dragRow, storedButtonNames } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const DEVICE = SAMPLE_DEVICE_IDS[0];
@@ -19,17 +20,10 @@ const relayCommands = (sandbox: Sandbox) =>
 /** Lifts the cut-off row with a long press on the more-settings screen and drops it first. */
 async function moveCutOffOntoPanel(page: Page): Promise<void> {
   await grid(page).getByRole('button', { name: 'بیشتر' }).click();
+  await dragRow(page, 'خاموش کردن', 'رویدادها');
   const rows = page.getByRole('list', { name: 'تنظیمات بیشتر' });
-  const source = await rows.getByRole('button', { name: 'خاموش کردن' }).boundingBox();
-  const target = await rows.getByRole('button', { name: 'رویدادها' }).boundingBox();
-  if (source === null || target === null) throw new Error('row not on screen');
-  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.move(source.x + source.width / 2, target.y + target.height / 2 - 4, { steps: 12 });
-  await page.waitForTimeout(150);
-  await page.mouse.up();
   await expect(rows.getByRole('button').first()).toContainText('خاموش کردن');
+  await expect.poll(async () => (await storedButtonNames(page))[0]).toBe('خاموش کردن');
   await page.getByRole('button', { name: 'بازگشت' }).click();
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openAsReturning, test } from './fixtures.ts';
+import { dragRow, storedButtonNames } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const DEFAULT_NAMES = [
@@ -19,20 +20,6 @@ const storedList = (page: Page) =>
 async function shownButtons(page: Page): Promise<string[]> {
   await expect(grid(page).getByRole('button').first()).toBeVisible();
   return grid(page).getByRole('button').allInnerTexts();
-}
-
-/** Lifts a row with a long press and drops it over another, as a finger would with a mouse. */
-async function dragRow(page: Page, from: string, to: string): Promise<void> {
-  const rows = page.getByRole('list', { name: 'تنظیمات بیشتر' });
-  const source = await rows.getByRole('button', { name: from }).boundingBox();
-  const target = await rows.getByRole('button', { name: to }).boundingBox();
-  if (source === null || target === null) throw new Error('row not on screen');
-  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.move(source.x + source.width / 2, target.y + target.height / 2 - 4, { steps: 12 });
-  await page.waitForTimeout(150);
-  await page.mouse.up();
 }
 
 test.describe('panel buttons', () => {
@@ -80,11 +67,7 @@ test.describe('panel buttons', () => {
     // The first five carry the panel's mark; the old fifth lost it.
     await expect(rows.nth(4)).toContainText('در صفحه اصلی');
     await expect(rows.nth(5)).not.toContainText('در صفحه اصلی');
-    await expect
-      .poll(async () =>
-        (JSON.parse((await storedList(page)) ?? '[]') as { name: string }[]).map((b) => b.name),
-      )
-      .toEqual(reordered);
+    await expect.poll(() => storedButtonNames(page)).toEqual(reordered);
 
     // A reload on the screen itself reads the stored order.
     await page.reload();
@@ -107,11 +90,7 @@ test.describe('panel buttons', () => {
     });
     await openSignedIn(page, sandbox);
     expect(await shownButtons(page)).toEqual([...DEFAULT_NAMES.slice(0, 5), 'بیشتر']);
-    await expect
-      .poll(async () =>
-        (JSON.parse((await storedList(page)) ?? '[]') as { name: string }[]).map((b) => b.name),
-      )
-      .toEqual(DEFAULT_NAMES);
+    await expect.poll(() => storedButtonNames(page)).toEqual(DEFAULT_NAMES);
   });
 
   test('the help box types its text out and closes without changing the order', async ({ page, sandbox }) => {

@@ -20,3 +20,31 @@ export async function settlePanel(page: Page, sandbox: Sandbox, deviceId: string
   sandbox.requests.length = 0;
   sandbox.state().commands.length = 0;
 }
+
+/**
+ * Reorders the more-settings list as a finger does: it holds a row until its lifted copy shows,
+ * drags it over another until the list makes room, lets go and waits until the copy has settled
+ * into the row's new place. Right after a drop the drag library swallows taps for a moment, and no
+ * person taps before the row has landed.
+ */
+export async function dragRow(page: Page, from: string, to: string): Promise<void> {
+  const rows = page.getByRole('list', { name: 'تنظیمات بیشتر' });
+  const copies = page.getByText(from, { exact: true });
+  const source = await rows.getByRole('button', { name: from }).boundingBox();
+  const target = rows.getByRole('button', { name: to });
+  const before = await target.boundingBox();
+  if (source === null || before === null) throw new Error('row not on screen');
+  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+  await page.mouse.down();
+  await expect(copies).toHaveCount(2);
+  await page.mouse.move(source.x + source.width / 2, before.y + before.height / 2 - 4, { steps: 12 });
+  await expect.poll(async () => (await target.boundingBox())?.y).not.toBe(before.y);
+  await page.mouse.up();
+  await expect(copies).toHaveCount(1);
+}
+
+/** The names of the panel's buttons in the order the app stored them. */
+export async function storedButtonNames(page: Page): Promise<string[]> {
+  const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.remoteButtonList'));
+  return (JSON.parse(stored ?? '[]') as { name: string }[]).map((b) => b.name);
+}

@@ -33,7 +33,7 @@ test.describe('the raised tab', () => {
     await expectRaised(page, 'گزارش ها');
   });
 
-  test('is the remote tab after a registration', async ({ page }) => {
+  test('is the devices tab once a new account, with no device yet, is registered', async ({ page }) => {
     await openAsReturning(page, '/auth/mobile');
     await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09350000004');
     await page.getByRole('button', { name: 'ادامه', exact: true }).click();
@@ -42,7 +42,8 @@ test.describe('the raised tab', () => {
     await page.getByLabel('رمز ورود', { exact: true }).fill('new-secret');
     await page.getByLabel('تکرار رمز ورود').fill('new-secret');
     await page.getByRole('button', { name: 'تایید', exact: true }).click();
-    await expect(page).toHaveURL(/\/remote$/);
-    await expectRaised(page, 'ریموت');
+    // Registration opens the panel, which finds no device and goes on to the device list.
+    await expect(page).toHaveURL(/\/devices$/);
+    await expectRaised(page, 'خودروها');
   });
 });
