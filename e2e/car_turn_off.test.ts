@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
-import { dragRow, storedButtonNames } from './remote_panel_kit.ts';
+import { dragRow, openFromPanel, storedButtonNames } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const DEVICE = SAMPLE_DEVICE_IDS[0];
@@ -27,9 +27,9 @@ async function moveCutOffOntoPanel(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'بازگشت' }).click();
 }
 
-async function openFromPanel(page: Page): Promise<void> {
+async function openCutOff(page: Page): Promise<void> {
   await moveCutOffOntoPanel(page);
-  await grid(page).getByRole('button', { name: 'خاموش کردن', exact: true }).click();
+  await openFromPanel(page, 'خاموش کردن', 'خاموش کردن خودرو');
   await expect(page).toHaveURL(/\/remote\/car_turn_off$/);
 }
 
@@ -39,7 +39,7 @@ test.describe('engine cut-off', () => {
     sandbox,
   }) => {
     await openSignedIn(page, sandbox);
-    await openFromPanel(page);
+    await openCutOff(page);
     await expect(action(page)).toHaveText('خاموش کردن خودرو');
     await expect(page.getByText('پژو ۲۰۶').first()).toBeVisible();
 
@@ -70,7 +70,7 @@ test.describe('engine cut-off', () => {
     ] as const) {
       test(name, async ({ page, sandbox }) => {
         await openSignedIn(page, sandbox);
-        await openFromPanel(page);
+        await openCutOff(page);
         await acceptBox(page).click();
         const message = page.getByRole('alert').filter({ hasText: text });
         for (let attempt = 0; attempt < 2; attempt++) {
@@ -90,7 +90,7 @@ test.describe('engine cut-off', () => {
   test('demo mode shows the cut-off action and sends no command', async ({ page, sandbox }) => {
     await openAsReturning(page, '/auth/mobile');
     await page.getByText('نسخه دمو').click();
-    await openFromPanel(page);
+    await openCutOff(page);
     await expect(action(page)).toHaveText('خاموش کردن خودرو');
     await acceptBox(page).click();
     await submit(page).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { managerAccess, SAMPLE_DEVICE_IDS, type SandboxEvent } from '../sandbox/device_seed.ts';
 import type { LoggedRequest, Sandbox } from '../sandbox/server.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
-import { settlePanel } from './remote_panel_kit.ts';
+import { openFromPanel, settlePanel } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
@@ -50,10 +50,7 @@ const sentEvents = (request: LoggedRequest) => (request.body as { events: Record
 const card = (page: Page, name: string) => page.getByRole('listitem', { name });
 
 async function openList(page: Page): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'دکمه های ریموت' })
-    .getByRole('button', { name: 'رویدادها' })
-    .click();
+  await openFromPanel(page, 'رویدادها', 'لیست رویدادها');
   await expect(page).toHaveURL(/\/remote\/event_list$/);
 }
 

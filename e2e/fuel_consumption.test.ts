@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
+import { openFromPanel } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
@@ -12,10 +13,7 @@ const SAVED = 'میزان سوخت مصرفی به لیتر با موفقیت ب
 const patches = (sandbox: Sandbox) => sandbox.requests.filter((r) => r.method === 'PATCH');
 
 async function openFuel(page: Page): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'دکمه های ریموت' })
-    .getByRole('button', { name: 'سوخت مصرفی به لیتر' })
-    .click();
+  await openFromPanel(page, 'سوخت مصرفی به لیتر', 'میزان سوخت مصرفی به لیتر');
   await expect(page).toHaveURL(/\/remote\/fuel_consumption$/);
 }
 

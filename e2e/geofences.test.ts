@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_DEVICE_IDS, seedGeofence, type SandboxLimitedArea } from '../sandbox/device_seed.ts';
 import type { LoggedRequest, Sandbox } from '../sandbox/server.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
+import { openFromPanel } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
@@ -50,10 +51,7 @@ async function putGeofencesFirst(page: Page): Promise<void> {
 test.beforeEach(async ({ page }) => putGeofencesFirst(page));
 
 async function openList(page: Page): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'دکمه های ریموت' })
-    .getByRole('button', { name: 'محدوده ها' })
-    .click();
+  await openFromPanel(page, 'محدوده ها', 'محدوده ها');
   await expect(page).toHaveURL(/\/remote\/limited_area_list$/);
 }
 

@@ -4,6 +4,7 @@ import { GUEST_MOBILE } from '../sandbox/manager_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { SAMPLE_MOBILE } from '../sandbox/state.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
+import { openFromPanel } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
@@ -18,10 +19,7 @@ const persian = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromC
 
 async function openManagers(page: Page, sandbox: Sandbox): Promise<void> {
   await openSignedIn(page, sandbox);
-  await page
-    .getByRole('navigation', { name: 'دکمه های ریموت' })
-    .getByRole('button', { name: 'مدیران' })
-    .click();
+  await openFromPanel(page, 'مدیران', 'لیست مدیران');
   await expect(page).toHaveURL(/\/remote\/admin_list$/);
 }
 

@@ -48,3 +48,16 @@ export async function storedButtonNames(page: Page): Promise<string[]> {
   const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.remoteButtonList'));
   return (JSON.parse(stored ?? '[]') as { name: string }[]).map((b) => b.name);
 }
+
+/**
+ * Opens a device screen with its button on the panel and waits for the screen's title: the
+ * address changes as soon as the button is tapped, while the panel stays on screen until the new
+ * screen's code has arrived, and a tap meanwhile would land on the panel.
+ */
+export async function openFromPanel(page: Page, button: string, title: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'دکمه های ریموت' })
+    .getByRole('button', { name: button, exact: true })
+    .click();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+}

@@ -3,7 +3,7 @@ import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { coordinateText, pointTimeText } from '../src/feature/reset_device/application/last_point_text.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
-import { settlePanel } from './remote_panel_kit.ts';
+import { openFromPanel, settlePanel } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
@@ -14,10 +14,7 @@ const resetButton = (page: Page) => page.getByRole('button', { name: 'ریست �
 const snackBar = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message });
 
 async function openReset(page: Page): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'دکمه های ریموت' })
-    .getByRole('button', { name: 'ریست دستگاه' })
-    .click();
+  await openFromPanel(page, 'ریست دستگاه', 'ریست دستگاه');
   await expect(page).toHaveURL(/\/remote\/reset_device$/);
 }
 
