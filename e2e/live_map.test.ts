@@ -279,6 +279,42 @@ test.describe('live map', () => {
   });
 });
 
+test.describe('live map across an offline spell', () => {
+  const OFFLINE_TEXT = 'ارتباط با اینترنت قطع شده است لطفا دسترسی به اینترنت خود را بررسی کنید!';
+
+  test('the tracking poll goes on within one interval once the notice lifts', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    keepDevices(sandbox, [FIRST]);
+    await openSignedIn(page, sandbox, '/remote');
+    await expect(page.getByText('پژو ۲۰۶').first()).toBeVisible();
+    await page.getByRole('tab', { name: 'نقشه' }).click();
+    await button(page, 'لیست دستگاه ها').click();
+    await page.getByRole('listitem').filter({ hasText: 'پژو ۲۰۶' }).click();
+    await expect(page.getByLabel('رصد پژو ۲۰۶')).toBeVisible();
+    await expect.poll(() => gpsPolls(sandbox).length, { timeout: 10_000 }).toBe(1);
+
+    await context.setOffline(true);
+    await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText(OFFLINE_TEXT)).toBeHidden();
+    await expect(page.getByLabel('رصد پژو ۲۰۶')).toBeVisible();
+    // One interval, and a little for the request to arrive.
+    await expect.poll(() => gpsPolls(sandbox).length, { timeout: 9_000 }).toBe(2);
+    const [before, after] = gpsPolls(sandbox);
+    expect(after!.query['pointDate[gt]']).toBe(before!.query['pointDate[gt]']);
+
+    // The next fix reaches the car: it turns to the south.
+    sandbox.addFixes(FIRST, [
+      { lat: 35.6901, lng: 51.3921, course: 180, pointDate: '2030-01-01T08:00:00.000Z' },
+    ]);
+    const car = page.getByRole('img', { name: 'پژو ۲۰۶' });
+    await expect(car.locator('img')).toHaveAttribute('style', /rotate\(3\.14\d*rad\)/, { timeout: 10_000 });
+  });
+});
+
 test.describe('live map in demo mode', () => {
   test('shows the demo devices, tracks one and sends no request', async ({ page, sandbox }) => {
     await openAsReturning(page, '/auth/mobile');

@@ -35,8 +35,9 @@ export interface LiveTracking {
 /**
  * The live map's tracking, one per screen. Its one poll is restarted, never doubled, each time the
  * tracked selection is announced (a choice, `reload`, the device list's re-announcements); a tick
- * sends nothing while the last request is unanswered. It rests while the app is hidden and ends
- * with the screen. An answer that fails, cannot be read, says "success"
+ * sends nothing while the last request is unanswered. It rests while the app is hidden or the
+ * screen is detached (the offline notice hides the screen without ending it), goes on when either
+ * shows again, and ends with the screen. An answer that fails, cannot be read, says "success"
  * false, or comes for a device no longer tracked changes nothing.
  */
 export function createLiveTracking(): LiveTracking {
@@ -87,7 +88,10 @@ export function createLiveTracking(): LiveTracking {
     },
     attach(deps) {
       active = deps;
-      polling = false;
+      // Attached again while a device is tracked (the screen shown after the offline notice):
+      // the poll goes on from the track it kept.
+      polling = store.getState().isTracking;
+      if (polling) startTimer(deps);
       const stopFollowing = deps.selection.subscribe((device) => {
         // `reload` passes through the empty device on its way back to the same one.
         if (device.id === '' || !store.getState().isTracking) return;
