@@ -5,7 +5,7 @@ import { expect, openAsReturning, test } from './fixtures.ts';
 import { decodePng, near, type Picture } from './png.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
-const [FIRST] = SAMPLE_DEVICE_IDS;
+const [FIRST, SECOND] = SAMPLE_DEVICE_IDS;
 const DEVICE_ON_RING = [45, 106, 79];
 const DEVICE_OFF_RING = [138, 143, 163];
 const NO_ACCESS = 'متاسفانه به این صفحه دسترسی ندارید';
@@ -88,6 +88,50 @@ test.describe('live map', () => {
     // The fit fills the width, the longer side of the two devices' bounds, to its margins.
     expect(Math.abs(Math.min(on.x, off.x) - 50)).toBeLessThan(3);
     expect(Math.abs(Math.max(on.x, off.x) - (box.width - 50))).toBeLessThan(3);
+  });
+
+  test('a device that never reported is left off the map and out of the first view', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.state().gpses = sandbox.state().gpses.filter((g) => g.device !== SECOND);
+    await openSignedIn(page, sandbox, '/remote');
+    await expect(page.getByText('پژو ۲۰۶').first()).toBeVisible();
+    await page.getByRole('tab', { name: 'نقشه' }).click();
+    // The one device that reported is centred at zoom 14, as if it stood alone.
+    const scale = page.locator('.app-map-scale-inner');
+    await expect(scale).toHaveText('500 m');
+    const box = (await mapRegion(page).boundingBox())!;
+    await expect
+      .poll(async () => {
+        const marker = centreOf(await mapPicture(page), DEVICE_ON_RING);
+        return Math.hypot(marker.x - box.width / 2, marker.y - box.height / 2) < 2;
+      })
+      .toBe(true);
+    // Zoomed out a step at a time, each once the map has settled on it, until 0, 0 is in sight:
+    // no marker stands there.
+    const kilometres = async () => {
+      const [value = '', unit] = ((await scale.textContent()) ?? '').split(' ');
+      return unit === 'km' ? Number(value) : 0;
+    };
+    const frames = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const bar = () => scale.evaluate((e) => `${e.textContent} ${e.getAttribute('style')}`);
+    for (let step = 0; step < 14 && (await kilometres()) < 5000; step++) {
+      const shown = await bar();
+      await page.mouse.wheel(0, 300);
+      await expect
+        .poll(async () => {
+          const before = await bar();
+          await frames();
+          return before !== shown && before === (await bar());
+        })
+        .toBe(true);
+    }
+    expect(await kilometres()).toBeGreaterThanOrEqual(5000);
+    await expect.poll(async () => centreOf(await mapPicture(page), DEVICE_ON_RING).count).toBeGreaterThan(50);
+    expect(centreOf(await mapPicture(page), DEVICE_OFF_RING).count).toBe(0);
   });
 
   test('choosing a device tracks it: markers, the poll 7 s later with the exact bound, then the newest fix’s time', async ({

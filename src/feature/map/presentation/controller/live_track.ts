@@ -138,12 +138,16 @@ export type FitDecision =
       readonly maxZoom: number;
     };
 
+/** A device that never reported a fix stands at 0, 0, a place it has never been. */
+export const hasReported = (device: Pick<Device, 'lat'>): boolean => device.lat !== 0;
+
 /**
- * The first camera of the live map: no device leaves it; one device, or several on one spot, is
- * centred at zoom 14; more are fitted with 50 px on every side, never deeper than the tiles go.
+ * The first camera of the live map: no device that has reported leaves it; one device, or several
+ * on one spot, is centred at zoom 14; more are fitted with 50 px on every side, never deeper than
+ * the tiles go.
  */
 export function fitDecision(devices: readonly Pick<Device, 'lat' | 'lng'>[]): FitDecision {
-  const points = devices.map((d) => mapPoint(d.lat, d.lng));
+  const points = devices.filter(hasReported).map((d) => mapPoint(d.lat, d.lng));
   const first = points[0];
   if (first === undefined) return { kind: 'none' };
   if (points.every((p) => p.lat === first.lat && p.lng === first.lng)) {
