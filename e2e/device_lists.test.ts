@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { SAMPLE_MOBILE, SAMPLE_PASSWORD } from '../sandbox/state.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
 import { openSignedIn } from './stored_sign_in.ts';
@@ -66,6 +67,49 @@ test.describe('device lists', () => {
     expect(sandbox.requests.filter((r) => r.path === '/auth/refresh-token/')).toHaveLength(1);
     await expect(page).toHaveURL(/\/remote$/);
   });
+});
+
+test.describe('a device picked from the plain list', () => {
+  const card = (page: Page) => page.getByRole('region', { name: 'وضعیت خودرو' });
+  const journeys: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      'the report tab',
+      (page) => page.getByRole('tab', { name: 'گزارش ها', exact: true }).click(),
+      (page) => page.getByRole('tab', { name: 'ریموت', exact: true }).click(),
+    ],
+    [
+      'the route history search',
+      async (page) => {
+        await page.getByRole('tab', { name: 'نقشه' }).click();
+        await page.getByRole('button', { name: 'رصد زمان دار', exact: true }).click();
+      },
+      async (page) => {
+        await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+        await expect(page).toHaveURL(/\/map$/);
+        await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+      },
+    ],
+  ];
+
+  for (const [screen, open, back] of journeys) {
+    test(`in ${screen} shows its last fix on the remote panel`, async ({ page, sandbox }) => {
+      sandbox.addFixes(SECOND, [{ lat: 35.7004, lng: 51.4212, acc: true, speed: 47, course: 90 }]);
+      await openSignedIn(page, sandbox);
+      await expect(card(page)).toContainText('پژو ۲۰۶');
+      await open(page);
+      await page.getByRole('combobox', { name: 'انتخاب خودرو' }).click();
+      await page.getByRole('option', { name: 'نیسان', exact: true }).click();
+      await expect(page.getByRole('combobox', { name: 'انتخاب خودرو' })).toContainText('نیسان');
+      await back(page);
+      await expect(page).toHaveURL(/\/remote$/);
+      await expect(card(page)).toContainText('نیسان');
+      await expect(card(page).getByRole('img', { name: 'خودرو روشن' })).toBeVisible();
+      await expect(card(page)).toContainText('47KM/H');
+      // The mini map stands on the car, whose marker is in sight.
+      const miniMap = page.getByRole('region', { name: 'نقشه خودرو' });
+      await expect(miniMap.getByRole('img', { name: 'نیسان' })).toBeInViewport();
+    });
+  }
 });
 
 test.describe('demo mode', () => {

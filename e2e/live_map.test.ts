@@ -5,7 +5,7 @@ import { expect, openAsReturning, test } from './fixtures.ts';
 import { decodePng, near, type Picture } from './png.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
-const [FIRST] = SAMPLE_DEVICE_IDS;
+const [FIRST, SECOND] = SAMPLE_DEVICE_IDS;
 const DEVICE_ON_RING = [45, 106, 79];
 const DEVICE_OFF_RING = [138, 143, 163];
 const NO_ACCESS = 'متاسفانه به این صفحه دسترسی ندارید';
@@ -88,6 +88,50 @@ test.describe('live map', () => {
     // The fit fills the width, the longer side of the two devices' bounds, to its margins.
     expect(Math.abs(Math.min(on.x, off.x) - 50)).toBeLessThan(3);
     expect(Math.abs(Math.max(on.x, off.x) - (box.width - 50))).toBeLessThan(3);
+  });
+
+  test('a device that never reported is left off the map and out of the first view', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.state().gpses = sandbox.state().gpses.filter((g) => g.device !== SECOND);
+    await openSignedIn(page, sandbox, '/remote');
+    await expect(page.getByText('پژو ۲۰۶').first()).toBeVisible();
+    await page.getByRole('tab', { name: 'نقشه' }).click();
+    // The one device that reported is centred at zoom 14, as if it stood alone.
+    const scale = page.locator('.app-map-scale-inner');
+    await expect(scale).toHaveText('500 m');
+    const box = (await mapRegion(page).boundingBox())!;
+    await expect
+      .poll(async () => {
+        const marker = centreOf(await mapPicture(page), DEVICE_ON_RING);
+        return Math.hypot(marker.x - box.width / 2, marker.y - box.height / 2) < 2;
+      })
+      .toBe(true);
+    // Zoomed out a step at a time, each once the map has settled on it, until 0, 0 is in sight:
+    // no marker stands there.
+    const kilometres = async () => {
+      const [value = '', unit] = ((await scale.textContent()) ?? '').split(' ');
+      return unit === 'km' ? Number(value) : 0;
+    };
+    const frames = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const bar = () => scale.evaluate((e) => `${e.textContent} ${e.getAttribute('style')}`);
+    for (let step = 0; step < 14 && (await kilometres()) < 5000; step++) {
+      const shown = await bar();
+      await page.mouse.wheel(0, 300);
+      await expect
+        .poll(async () => {
+          const before = await bar();
+          await frames();
+          return before !== shown && before === (await bar());
+        })
+        .toBe(true);
+    }
+    expect(await kilometres()).toBeGreaterThanOrEqual(5000);
+    await expect.poll(async () => centreOf(await mapPicture(page), DEVICE_ON_RING).count).toBeGreaterThan(50);
+    expect(centreOf(await mapPicture(page), DEVICE_OFF_RING).count).toBe(0);
   });
 
   test('choosing a device tracks it: markers, the poll 7 s later with the exact bound, then the newest fix’s time', async ({
@@ -276,6 +320,42 @@ test.describe('live map', () => {
     await expect(compass).not.toHaveAttribute('style', /rotate\(0deg\)/);
     await button(page, 'قطب نما').click();
     await expect(compass).toHaveAttribute('style', /rotate\(0deg\)/);
+  });
+});
+
+test.describe('live map across an offline spell', () => {
+  const OFFLINE_TEXT = 'ارتباط با اینترنت قطع شده است لطفا دسترسی به اینترنت خود را بررسی کنید!';
+
+  test('the tracking poll goes on within one interval once the notice lifts', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    keepDevices(sandbox, [FIRST]);
+    await openSignedIn(page, sandbox, '/remote');
+    await expect(page.getByText('پژو ۲۰۶').first()).toBeVisible();
+    await page.getByRole('tab', { name: 'نقشه' }).click();
+    await button(page, 'لیست دستگاه ها').click();
+    await page.getByRole('listitem').filter({ hasText: 'پژو ۲۰۶' }).click();
+    await expect(page.getByLabel('رصد پژو ۲۰۶')).toBeVisible();
+    await expect.poll(() => gpsPolls(sandbox).length, { timeout: 10_000 }).toBe(1);
+
+    await context.setOffline(true);
+    await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText(OFFLINE_TEXT)).toBeHidden();
+    await expect(page.getByLabel('رصد پژو ۲۰۶')).toBeVisible();
+    // One interval, and a little for the request to arrive.
+    await expect.poll(() => gpsPolls(sandbox).length, { timeout: 9_000 }).toBe(2);
+    const [before, after] = gpsPolls(sandbox);
+    expect(after!.query['pointDate[gt]']).toBe(before!.query['pointDate[gt]']);
+
+    // The next fix reaches the car: it turns to the south.
+    sandbox.addFixes(FIRST, [
+      { lat: 35.6901, lng: 51.3921, course: 180, pointDate: '2030-01-01T08:00:00.000Z' },
+    ]);
+    const car = page.getByRole('img', { name: 'پژو ۲۰۶' });
+    await expect(car.locator('img')).toHaveAttribute('style', /rotate\(3\.14\d*rad\)/, { timeout: 10_000 });
   });
 });
 

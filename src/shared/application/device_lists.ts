@@ -82,6 +82,23 @@ export async function getDevicesWithGps(): Promise<readonly Device[]> {
   return loaded;
 }
 
+/**
+ * Makes a device picked from the plain list the selected one, with the last fix that the list with
+ * fixes holds for it: the plain list carries none, and the remote panel, its mini map and the live
+ * map show the selection's.
+ */
+export function selectPickedDevice(device: Device): void {
+  const loaded = devicesWithGpsNotifierProvider.get().find((d) => d.id === device.id);
+  if (loaded === undefined) {
+    deviceNotifierProvider.set(device);
+    return;
+  }
+  const { acc, lat, lng, pointDate, course, speed, satelliteCountUsed } = loaded;
+  deviceNotifierProvider.set(
+    copyDevice(device, { acc, lat, lng, pointDate, course, speed, satelliteCountUsed }),
+  );
+}
+
 export const getDevicesProvider = queryOptions({
   queryKey: DEVICE_QUERY_KEYS[0],
   queryFn: getDevices,

@@ -127,7 +127,12 @@ describe('the first fit', () => {
       [at(35.7, 51.4), at(35.70001, 51.4)],
       { kind: 'fit', points: [mapPoint(35.7, 51.4), mapPoint(35.70001, 51.4)], padding: 50, maxZoom: 19 },
     ],
-    ['a device never fetched', [at(0, 0)], { kind: 'centre', point: mapPoint(0, 0), zoom: 14 }],
+    ['a device that never reported', [at(0, 0)], { kind: 'none' }],
+    [
+      'a device that never reported beside one that did',
+      [at(0, 0), at(35.7, 51.4)],
+      { kind: 'centre', point: mapPoint(35.7, 51.4), zoom: 14 },
+    ],
   ])('%s', (_, devices, decision) => {
     expect(fitDecision(devices)).toEqual(decision);
   });

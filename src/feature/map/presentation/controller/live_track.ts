@@ -31,6 +31,8 @@ export interface TrackState {
   readonly pathDirections: readonly PathDirectionState[];
   /** The lower bound of the next poll: the newest fix's time exactly as the service sent it. */
   readonly lastPointDate: DateTime;
+  /** The time of the newest polled fix on the route; none while the route has none. */
+  readonly newestFix: DateTime | undefined;
 }
 
 const origin = mapPoint(0, 0);
@@ -47,6 +49,7 @@ export function initialTrack(now: DateTime = DateTime.now()): TrackState {
     routePoints: [],
     pathDirections: [],
     lastPointDate: now,
+    newestFix: undefined,
   };
 }
 
@@ -55,7 +58,14 @@ export function initialTrack(now: DateTime = DateTime.now()): TrackState {
  * arrow count and the time bound go on. The device's position follows once it is announced.
  */
 export function chooseDevice(track: TrackState, device: Pick<Device, 'id'>): TrackState {
-  return { ...track, isTracking: true, deviceId: device.id, routePoints: [], pathDirections: [] };
+  return {
+    ...track,
+    isTracking: true,
+    deviceId: device.id,
+    routePoints: [],
+    pathDirections: [],
+    newestFix: undefined,
+  };
 }
 
 /**
@@ -75,16 +85,23 @@ export function followDevice(track: TrackState, device: Device): TrackState {
     carCourse: device.course,
     routePoints: same ? [...track.routePoints, point] : [point],
     pathDirections: same ? track.pathDirections : [],
+    newestFix: same ? track.newestFix : undefined,
   };
 }
+
+const isLater = (a: DateTime, b: DateTime): boolean =>
+  a.epochMs > b.epochMs || (a.epochMs === b.epochMs && a.microsecond > b.microsecond);
 
 /**
  * One poll's answer (newest first) added to the track: at most the newest five, oldest first; the
  * newest becomes the car and the next lower bound; every fourth fix, counted across polls, carries
- * an arrow. An empty answer changes nothing.
+ * an arrow. Fixes not newer than the newest already on the route are drawn already and left out;
+ * an answer with nothing else changes nothing.
  */
 export function applyFixes(track: TrackState, fixes: readonly GpsData[]): TrackState {
-  const ordered = fixes.slice(0, POLL_LIMIT).reverse();
+  const shown = track.newestFix;
+  const fresh = shown === undefined ? fixes : fixes.filter((fix) => isLater(fix.pointDate, shown));
+  const ordered = fresh.slice(0, POLL_LIMIT).reverse();
   const newest = ordered.at(-1);
   if (newest === undefined) return track;
   let arrowCounter = track.arrowCounter;
@@ -107,6 +124,7 @@ export function applyFixes(track: TrackState, fixes: readonly GpsData[]): TrackS
     routePoints,
     pathDirections,
     lastPointDate: newest.pointDate,
+    newestFix: newest.pointDate,
   };
 }
 
@@ -120,12 +138,16 @@ export type FitDecision =
       readonly maxZoom: number;
     };
 
+/** A device that never reported a fix stands at 0, 0, a place it has never been. */
+export const hasReported = (device: Pick<Device, 'lat'>): boolean => device.lat !== 0;
+
 /**
- * The first camera of the live map: no device leaves it; one device, or several on one spot, is
- * centred at zoom 14; more are fitted with 50 px on every side, never deeper than the tiles go.
+ * The first camera of the live map: no device that has reported leaves it; one device, or several
+ * on one spot, is centred at zoom 14; more are fitted with 50 px on every side, never deeper than
+ * the tiles go.
  */
 export function fitDecision(devices: readonly Pick<Device, 'lat' | 'lng'>[]): FitDecision {
-  const points = devices.map((d) => mapPoint(d.lat, d.lng));
+  const points = devices.filter(hasReported).map((d) => mapPoint(d.lat, d.lng));
   const first = points[0];
   if (first === undefined) return { kind: 'none' };
   if (points.every((p) => p.lat === first.lat && p.lng === first.lng)) {

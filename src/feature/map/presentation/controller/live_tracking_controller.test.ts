@@ -30,7 +30,8 @@ interface Call {
   fail: (error: unknown) => void;
 }
 
-function setUp({ demo = false } = {}) {
+/** `prompt`: every request is answered at once with no new fix; else each waits for the test. */
+function setUp({ demo = false, prompt = false } = {}) {
   const calls: Call[] = [];
   const moves: MapPoint[] = [];
   let visible = true;
@@ -38,6 +39,7 @@ function setUp({ demo = false } = {}) {
     getDeviceGpses: (deviceId: string, _sort: string, _limit: number, from: DateTime | undefined) =>
       new Promise<GetDeviceGpsesResponse>((answer, fail) => {
         calls.push({ deviceId, from: from?.toIsoString(), answer, fail });
+        if (prompt) answer({ success: true, data: [] });
       }),
   } as unknown as SharedService;
   const tracking = createLiveTracking();
@@ -72,7 +74,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the tracking poll', () => {
-  it('asks 7 s after a choice, and every 7 s whether or not the last answer came', async () => {
+  it('asks 7 s after a choice and every 7 s, never while the last is unanswered, and adds no fix twice', async () => {
     const { tracking, calls, moves } = setUp();
     choose(tracking, first);
     expect(moves).toEqual([{ lat: 35.7, lng: 51.4 }]);
@@ -81,11 +83,25 @@ describe('the tracking poll', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(SEVEN * 2);
-    expect(calls.map((c) => c.deviceId)).toEqual(['d1', 'd1', 'd1']);
+    expect(calls).toHaveLength(1);
+    calls[0]!.answer({ success: true, data: [fix('d1', 2), fix('d1', 1)] });
+    await vi.advanceTimersByTimeAsync(SEVEN);
+    expect(calls.map((c) => c.deviceId)).toEqual(['d1', 'd1']);
+    const drawn = tracking.store.getState();
+    expect(drawn.routePoints).toHaveLength(3);
+    // An answer that repeats fixes already drawn, beside a newer one, adds only the newer one.
+    calls[1]!.answer({ success: true, data: [fix('d1', 3), fix('d1', 2), fix('d1', 1)] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tracking.store.getState().routePoints).toEqual([...drawn.routePoints, { lat: 35, lng: 51.03 }]);
+    await vi.advanceTimersByTimeAsync(SEVEN);
+    calls[2]!.answer({ success: true, data: [fix('d1', 3)] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tracking.store.getState().routePoints).toHaveLength(4);
+    expect(moves).toHaveLength(3);
   });
 
   it('the selection announced again, reload or the list’s re-announcements, leave one poll', async () => {
-    const { tracking, calls } = setUp();
+    const { tracking, calls } = setUp({ prompt: true });
     choose(tracking, first);
     await vi.advanceTimersByTimeAsync(3_000);
     choose(tracking, first);
@@ -107,7 +123,7 @@ describe('the tracking poll', () => {
   });
 
   it('stops when the screen leaves', async () => {
-    const { tracking, calls, detach } = setUp();
+    const { tracking, calls, detach } = setUp({ prompt: true });
     choose(tracking, first);
     await vi.advanceTimersByTimeAsync(SEVEN);
     detach();
@@ -117,7 +133,7 @@ describe('the tracking poll', () => {
   });
 
   it('rests while the app is hidden and goes on when it shows again', async () => {
-    const { tracking, calls, setVisible } = setUp();
+    const { tracking, calls, setVisible } = setUp({ prompt: true });
     choose(tracking, first);
     await vi.advanceTimersByTimeAsync(SEVEN);
     setVisible(false);

@@ -34,15 +34,19 @@ export interface LiveTracking {
 
 /**
  * The live map's tracking, one per screen. Its one poll is restarted, never doubled, each time the
- * tracked selection is announced (a choice, `reload`, the device list's re-announcements); it
- * rests while the app is hidden and ends with the screen. An answer that fails, cannot be read,
- * says "success" false, or comes for a device no longer tracked changes nothing.
+ * tracked selection is announced (a choice, `reload`, the device list's re-announcements); a tick
+ * sends nothing while the last request is unanswered. It rests while the app is hidden or the
+ * screen is detached (the offline notice hides the screen without ending it), goes on when either
+ * shows again, and ends with the screen. An answer that fails, cannot be read, says "success"
+ * false, or comes for a device no longer tracked changes nothing.
  */
 export function createLiveTracking(): LiveTracking {
   const store = createStore<TrackState>(() => initialTrack());
   let active: LiveTrackingDeps | undefined;
   let timer: ReturnType<typeof setInterval> | undefined;
   let polling = false;
+  /** The attachment whose request is on its way; an earlier one's answer is dropped anyway. */
+  let awaiting: LiveTrackingDeps | undefined;
 
   const stopTimer = (): void => {
     if (timer !== undefined) clearInterval(timer);
@@ -51,7 +55,8 @@ export function createLiveTracking(): LiveTracking {
 
   const poll = async (deps: LiveTrackingDeps): Promise<void> => {
     const sent = store.getState();
-    if (!sent.isTracking || deps.isDemo()) return;
+    if (!sent.isTracking || deps.isDemo() || awaiting === deps) return;
+    awaiting = deps;
     let answer;
     try {
       answer = await deps
@@ -59,6 +64,8 @@ export function createLiveTracking(): LiveTracking {
         .getDeviceGpses(sent.deviceId, '-pointDate', POLL_LIMIT, sent.lastPointDate, undefined);
     } catch {
       return;
+    } finally {
+      if (awaiting === deps) awaiting = undefined;
     }
     const now = store.getState();
     if (active !== deps || !answer.success || !now.isTracking || now.deviceId !== sent.deviceId) return;
@@ -81,7 +88,10 @@ export function createLiveTracking(): LiveTracking {
     },
     attach(deps) {
       active = deps;
-      polling = false;
+      // Attached again while a device is tracked (the screen shown after the offline notice):
+      // the poll goes on from the track it kept.
+      polling = store.getState().isTracking;
+      if (polling) startTimer(deps);
       const stopFollowing = deps.selection.subscribe((device) => {
         // `reload` passes through the empty device on its way back to the same one.
         if (device.id === '' || !store.getState().isTracking) return;

@@ -6,7 +6,7 @@ import { go } from '../../../../core/router/navigation.ts';
 import { useT, type T } from '../../../../core/translation/t.ts';
 import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
-import { getDevicesProvider } from '../../../../shared/application/device_lists.ts';
+import { getDevicesProvider, selectPickedDevice } from '../../../../shared/application/device_lists.ts';
 import {
   deviceNotifierProvider,
   devicesNotifierProvider,
@@ -89,7 +89,7 @@ function presetText(t: T, hours: number): string {
 /** A pick becomes the app's selected device at once, whether or not the search goes on. */
 function onChangeDropdownItem(device: Device, choose: (device: Device) => void): void {
   choose(device);
-  deviceNotifierProvider.set(device);
+  selectPickedDevice(device);
 }
 
 /** The route-history search: a device and a preset or precise Jalali range. */

@@ -30,7 +30,7 @@ import { MapOverlay } from '../../../../shared/presentation/map_layers.tsx';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { determinePosition } from '../controller/determine_position.ts';
-import { DEVICE_ZOOM, fitDecision } from '../controller/live_track.ts';
+import { DEVICE_ZOOM, fitDecision, hasReported } from '../controller/live_track.ts';
 import { createLiveTracking } from '../controller/live_tracking_controller.ts';
 import { ArrowsLayer } from '../widget/arrows_layer.tsx';
 import { DeviceRow } from '../widget/device_row.tsx';
@@ -109,9 +109,13 @@ function LiveMap({ devices, device }: { devices: readonly Device[]; device: Devi
   const devicesKey = useRef<HTMLButtonElement>(null);
   const historyKey = useRef<HTMLButtonElement>(null);
 
-  // Markers and the first camera show the devices the user may see on the map; the others have
-  // no position to show (their fix is never asked for), though their panel rows stay.
-  const mapped = useMemo(() => devices.filter((d) => hasAccess(user, d, 'map')), [devices, user]);
+  // Markers and the first camera show the devices the user may see on the map and that have
+  // reported; the others have no position to show (their fix is never asked for, or there is
+  // none), though their panel rows stay.
+  const mapped = useMemo(
+    () => devices.filter((d) => hasAccess(user, d, 'map') && hasReported(d)),
+    [devices, user],
+  );
   const mappedRef = useRef(mapped);
   useEffect(() => {
     mappedRef.current = mapped;

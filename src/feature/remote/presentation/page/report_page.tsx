@@ -8,7 +8,7 @@ import { useT } from '../../../../core/translation/t.ts';
 import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
 import { devLog } from '../../../../core/util/log.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
-import { getDevicesProvider } from '../../../../shared/application/device_lists.ts';
+import { getDevicesProvider, selectPickedDevice } from '../../../../shared/application/device_lists.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { toPersianDigits } from '../../../../shared/application/persian_digits.ts';
@@ -38,7 +38,7 @@ interface Weeks {
 
 /** A pick becomes the app's selected device, so the remote panel and every device screen follow it. */
 function onChangeDropdownItem(device: Device): void {
-  deviceNotifierProvider.set(device);
+  selectPickedDevice(device);
 }
 
 /**
