@@ -90,10 +90,10 @@ async function stepTimes(page: Page, speeds: number[]): Promise<number[]> {
   return seen;
 }
 
-/** The car marker's centre against the map's centre, px. */
-async function carOffset(page: Page): Promise<number> {
+/** A marker's centre against the map's centre, px: the car by default. */
+async function carOffset(page: Page, marker = 'پژو ۲۰۶'): Promise<number> {
   const map = (await mapRegion(page).boundingBox())!;
-  const car = (await page.getByRole('img', { name: 'پژو ۲۰۶' }).boundingBox())!;
+  const car = (await page.getByRole('img', { name: marker }).boundingBox())!;
   return Math.hypot(
     car.x + car.width / 2 - (map.x + map.width / 2),
     car.y + car.height / 2 - (map.y + map.height / 2),
@@ -242,6 +242,56 @@ test.describe('route history', () => {
     await page.waitForTimeout(1_200);
     await expect(page.getByLabel('سرعت نقطه')).toHaveText('18 km/h');
     expect(historyCalls(sandbox)).toHaveLength(1);
+  });
+
+  test('to the start keeps the camera on the first fix until the first step, where the car stands over the start flag', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(60_000);
+    eightFixes(sandbox);
+    await playLastTwoHours(page, sandbox);
+    const speed = page.getByLabel('سرعت نقطه');
+    await expect(speed).toHaveText('11 km/h');
+    await button(page, 'رفتن به انتهای مسیر').click();
+    await expect(speed).toHaveText('18 km/h');
+    await expect.poll(() => carOffset(page)).toBeLessThan(3);
+
+    await button(page, 'پخش از ابتدا').click();
+    // The car waits on the last fix for the new run's first step; the camera waits on the first.
+    const offsets: number[] = [];
+    while ((await speed.textContent()) !== '11 km/h') offsets.push(await carOffset(page, 'نقطه شروع'));
+    expect(offsets.length).toBeGreaterThan(0);
+    expect(Math.max(...offsets)).toBeLessThan(3);
+
+    const flag = (await page.getByRole('img', { name: 'نقطه شروع' }).boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="img"]')?.getAttribute('aria-label'),
+      [flag.x + flag.width / 2, flag.y + flag.height / 2],
+    );
+    expect(onTop).toBe('پژو ۲۰۶');
+  });
+
+  test('at 320 px the geofence panel opens without narrowing the header or its device name', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 844 });
+    await playLastTwoHours(page, sandbox);
+    const header = page.getByRole('region', { name: 'رصد زمان دار' });
+    const name = header.getByText('پژو ۲۰۶', { exact: true });
+    await expect(name).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const boxes = async () => ({ header: await header.boundingBox(), name: await name.boundingBox() });
+    const closed = await boxes();
+    expect(await name.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+
+    await button(page, 'محدوده ها روی نقشه').click();
+    const areas = page.getByRole('checkbox', { name: 'محدوده ها' });
+    await expect(areas).toBeVisible();
+    expect(await boxes()).toEqual(closed);
+    await areas.click();
+    await expect(areas).toBeChecked();
   });
 
   test('a drag stops following the car, and the pill brings the camera back at the next step', async ({

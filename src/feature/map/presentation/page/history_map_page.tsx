@@ -182,9 +182,12 @@ function Playback({ fixes }: { fixes: readonly GpsData[] }) {
   }, [state.ticking, state.run]);
 
   const reached = state.fixes[state.reached];
+  // Only a step of the current run moves the camera: a new run leaves the car on the last fix it
+  // reached until its first step, while the camera already waits on the first fix.
+  const stepped = state.reached === state.index - 1;
   useEffect(() => {
-    if (reached !== undefined && following.current) map.current?.move(fixPoint(reached));
-  }, [reached, state.index]);
+    if (reached !== undefined && stepped && following.current) map.current?.move(fixPoint(reached));
+  }, [reached, stepped, state.index]);
 
   const toStart = (): void => {
     following.current = true;
@@ -231,6 +234,7 @@ function Playback({ fixes }: { fixes: readonly GpsData[] }) {
                 height={45}
                 box={50}
                 label={device.name}
+                above
               />
             )}
           </>
@@ -238,7 +242,7 @@ function Playback({ fixes }: { fixes: readonly GpsData[] }) {
       </AppMap>
 
       <Box style={{ position: 'absolute', top: 12, right: 12, left: 12 }} sx={{ display: 'flex', gap: 1 }}>
-        <Box sx={controlColumn}>
+        <Box style={{ position: 'relative' }} sx={controlColumn}>
           <MapControlButtons
             onBack={() => go('historySearch')}
             rotation={rotation}
@@ -246,8 +250,14 @@ function Playback({ fixes }: { fixes: readonly GpsData[] }) {
             areaPanelOpen={showAreaPanel}
             onToggleAreaPanel={() => setShowAreaPanel((open) => !open)}
           />
+          {/* Out of the column's flow: the panel is wider than the column and must not narrow the header. */}
           {showAreaPanel && (
-            <AreaPanel showAreas={showAreas} onChange={setShowAreas} sx={{ pl: '10px', pr: '4px' }} />
+            <AreaPanel
+              showAreas={showAreas}
+              onChange={setShowAreas}
+              sx={{ pl: '10px', pr: '4px' }}
+              style={{ position: 'absolute', top: '100%', right: 0, marginTop: 8, width: 'max-content' }}
+            />
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
