@@ -90,14 +90,39 @@ async function stepTimes(page: Page, speeds: number[]): Promise<number[]> {
   return seen;
 }
 
-/** The car marker's centre against the map's centre, px. */
-async function carOffset(page: Page): Promise<number> {
+/** A marker's centre against the map's centre, px: the car by default. */
+async function carOffset(page: Page, marker = 'پژو ۲۰۶'): Promise<number> {
   const map = (await mapRegion(page).boundingBox())!;
-  const car = (await page.getByRole('img', { name: 'پژو ۲۰۶' }).boundingBox())!;
+  const car = (await page.getByRole('img', { name: marker }).boundingBox())!;
   return Math.hypot(
     car.x + car.width / 2 - (map.x + map.width / 2),
     car.y + car.height / 2 - (map.y + map.height / 2),
   );
+}
+
+/** Picks a day on the date sheet of `name` and saves it. */
+async function pickDay(page: Page, name: string, day: string): Promise<void> {
+  await field(page, name).click();
+  await pickOnWheel(page, 'سال', '۱۴۰۳');
+  await pickOnWheel(page, 'ماه', 'مرداد');
+  await pickOnWheel(page, 'روز', day);
+  await save(page);
+}
+
+/** A fix's time as the playback writes it, read by the browser's own Persian calendar. */
+function persianTime(iso: string): string {
+  const parts = new Intl.DateTimeFormat('en-u-ca-persian', {
+    timeZone: 'Asia/Tehran',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(iso));
+  const part = (type: string) => Number(parts.find((p) => p.type === type)!.value);
+  const text = `${part('year')}/${part('month')}/${part('day')} - ${part('hour')}:${part('minute')}`;
+  return text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 }
 
 test.describe('route history', () => {
@@ -242,6 +267,128 @@ test.describe('route history', () => {
     await page.waitForTimeout(1_200);
     await expect(page.getByLabel('سرعت نقطه')).toHaveText('18 km/h');
     expect(historyCalls(sandbox)).toHaveLength(1);
+  });
+
+  test('to the start keeps the camera on the first fix until the first step, where the car stands over the start flag', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(60_000);
+    eightFixes(sandbox);
+    await playLastTwoHours(page, sandbox);
+    const speed = page.getByLabel('سرعت نقطه');
+    await expect(speed).toHaveText('11 km/h');
+    await button(page, 'رفتن به انتهای مسیر').click();
+    await expect(speed).toHaveText('18 km/h');
+    await expect.poll(() => carOffset(page)).toBeLessThan(3);
+
+    await button(page, 'پخش از ابتدا').click();
+    // The car waits on the last fix for the new run's first step; the camera waits on the first.
+    const offsets: number[] = [];
+    while ((await speed.textContent()) !== '11 km/h') offsets.push(await carOffset(page, 'نقطه شروع'));
+    expect(offsets.length).toBeGreaterThan(0);
+    expect(Math.max(...offsets)).toBeLessThan(3);
+
+    const flag = (await page.getByRole('img', { name: 'نقطه شروع' }).boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="img"]')?.getAttribute('aria-label'),
+      [flag.x + flag.width / 2, flag.y + flag.height / 2],
+    );
+    expect(onTop).toBe('پژو ۲۰۶');
+  });
+
+  test('at 320 px the geofence panel opens without narrowing the header or its device name', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 844 });
+    await playLastTwoHours(page, sandbox);
+    const header = page.getByRole('region', { name: 'رصد زمان دار' });
+    const name = header.getByText('پژو ۲۰۶', { exact: true });
+    await expect(name).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const boxes = async () => ({ header: await header.boundingBox(), name: await name.boundingBox() });
+    const closed = await boxes();
+    expect(await name.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+
+    await button(page, 'محدوده ها روی نقشه').click();
+    const areas = page.getByRole('checkbox', { name: 'محدوده ها' });
+    await expect(areas).toBeVisible();
+    expect(await boxes()).toEqual(closed);
+    await areas.click();
+    await expect(areas).toBeChecked();
+  });
+
+  for (const [range, startDay, endDay] of [
+    ['after its end', '۸', '۷'],
+    ['at its end', '۷', '۷'],
+  ] as const) {
+    test(`a precise range whose start is ${range} is refused on "ادامه" and asks nothing`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openSearch(page, sandbox);
+      await expect(page.getByRole('combobox', { name: 'انتخاب خودرو' })).toContainText('پژو ۲۰۶');
+      await choose(page, 'انتخاب ساعتی', 'انتخاب دقیق');
+      // Both times stay those of the screen's opening.
+      await pickDay(page, 'تاریخ شروع', startDay);
+      await pickDay(page, 'تاریخ پایان', endDay);
+      await button(page, 'ادامه').click();
+      await expect(snackBar(page, 'زمان شروع باید قبل از زمان پایان باشد!')).toBeVisible();
+      await expect(page).toHaveURL(/\/history$/);
+      await expect(field(page, 'تاریخ شروع')).toHaveValue(`1403/5/${startDay === '۸' ? 8 : 7}`);
+      expect(historyCalls(sandbox)).toHaveLength(0);
+    });
+  }
+
+  test('a range without fixes says so over the map, and leads back to the search', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSearch(page, sandbox);
+    await expect(page.getByRole('combobox', { name: 'انتخاب خودرو' })).toContainText('پژو ۲۰۶');
+    await choose(page, 'انتخاب ساعتی', 'انتخاب دقیق');
+    await pickDay(page, 'تاریخ شروع', '۷');
+    await pickDay(page, 'تاریخ پایان', '۸');
+    await button(page, 'ادامه').click();
+    const notice = page.getByRole('status').filter({ hasText: 'خودرو در این بازه زمانی مسیری ندارد' });
+    await expect(notice).toBeVisible();
+    expect(historyCalls(sandbox)).toHaveLength(1);
+    await notice.getByRole('button', { name: 'تغییر بازه زمانی' }).click();
+    await expect(page).toHaveURL(/\/history$/);
+    await expect(field(page, 'تاریخ شروع')).toHaveValue('1403/5/7');
+    await expect(field(page, 'تاریخ پایان')).toHaveValue('1403/5/8');
+  });
+
+  test('a range of more fixes than one playback asks for says only the first 5000 are shown, and when the last of them is', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.longTrack(FIRST, 6000);
+    await openSearch(page, sandbox);
+    await expect(page.getByRole('combobox', { name: 'انتخاب خودرو' })).toContainText('پژو ۲۰۶');
+    await choose(page, 'انتخاب ساعتی', '۲۴ ساعت آخر');
+    await button(page, 'ادامه').click();
+    await expect.poll(() => historyCalls(sandbox).length).toBe(1);
+    const [call] = historyCalls(sandbox);
+    const from = asTehran(call!.query['pointDate[gt]']!);
+    const to = asTehran(call!.query['pointDate[lt]']!);
+    const inRange = sandbox
+      .state()
+      .gpses.filter(
+        (g) => g.device === FIRST && Date.parse(g.pointDate) > from && Date.parse(g.pointDate) < to,
+      )
+      .sort((a, b) => Date.parse(a.pointDate) - Date.parse(b.pointDate));
+    expect(inRange.length).toBeGreaterThan(5000);
+    const lastShown = persianTime(inRange[4999]!.pointDate);
+
+    const header = page.getByRole('region', { name: 'رصد زمان دار' });
+    await expect(header).toContainText(`آخرین نقطه ${lastShown}`);
+    await expect(header.getByRole('status')).toHaveText('فقط ۵۰۰۰ نقطه اول بازه نمایش داده می‌شود');
+    // Once the car has set off, to the end takes it where the header says the route stops.
+    await expect(page.getByRole('img', { name: 'پژو ۲۰۶' })).toBeVisible();
+    await button(page, 'رفتن به انتهای مسیر').click();
+    await expect(page.getByLabel('زمان نقطه')).toHaveText(lastShown);
   });
 
   test('a drag stops following the car, and the pill brings the camera back at the next step', async ({

@@ -404,6 +404,7 @@ const tFa = {
   historyNow: 'انتخاب اکنون',
   historySave: 'ثبت',
   historyNoDevice: 'لطفا ابتدا خودرو را انتخاب کنید!',
+  historyStartBeforeEnd: 'زمان شروع باید قبل از زمان پایان باشد!',
   historyYear: 'سال',
   historyMonth: 'ماه',
   historyDay: 'روز',
@@ -418,6 +419,10 @@ const tFa = {
   historyMap: 'نقشه مسیر',
   historyFixTime: 'زمان نقطه',
   historyFixSpeed: 'سرعت نقطه',
+  historyNoRoute: 'خودرو در این بازه زمانی مسیری ندارد',
+  historyChangeRange: 'تغییر بازه زمانی',
+  historyFirstPoints: (count: string): string => `فقط ${count} نقطه اول بازه نمایش داده می‌شود`,
+  historyLastPoint: 'آخرین نقطه',
   historyMonths: [
     'فروردین',
     'اردیبهشت',
@@ -827,6 +832,7 @@ const tEn: T = {
   historyNow: '',
   historySave: '',
   historyNoDevice: '',
+  historyStartBeforeEnd: '',
   historyYear: '',
   historyMonth: '',
   historyDay: '',
@@ -841,6 +847,10 @@ const tEn: T = {
   historyMap: '',
   historyFixTime: '',
   historyFixSpeed: '',
+  historyNoRoute: '',
+  historyChangeRange: '',
+  historyFirstPoints: () => '',
+  historyLastPoint: '',
   historyMonths: ['', '', '', '', '', '', '', '', '', '', '', ''],
 };
 

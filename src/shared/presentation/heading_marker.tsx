@@ -28,17 +28,28 @@ interface HeadingMarkerProps {
   /** The marker's box, px: the picture turns inside it. */
   box: number;
   label?: string;
+  /** Stands over the map's other DOM markers. */
+  above?: boolean;
 }
 
 /**
  * A picture that points along a heading (the car): it turns by the course plus the map's
  * rotation, so it keeps pointing the way the vehicle drives on a turned map.
  */
-export function HeadingMarker({ position, course, src, width, height, box, label }: HeadingMarkerProps) {
+export function HeadingMarker({
+  position,
+  course,
+  src,
+  width,
+  height,
+  box,
+  label,
+  above,
+}: HeadingMarkerProps) {
   const rotation = useMapRotation();
   const angle = headingOnScreen(course, rotation);
   return (
-    <MapOverlay position={position} label={label}>
+    <MapOverlay position={position} label={label} above={above}>
       <div style={{ width: box, height: box, display: 'grid', placeItems: 'center' }}>
         <img
           src={src}

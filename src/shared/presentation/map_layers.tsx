@@ -47,6 +47,8 @@ interface MapOverlayProps {
   position: MapPoint;
   /** Accessible text of the marker; markers without one are hidden from screen readers. */
   label?: string;
+  /** Stands over the map's other DOM markers, whenever either was added. */
+  above?: boolean;
   children: ReactNode;
 }
 
@@ -54,7 +56,7 @@ interface MapOverlayProps {
  * One DOM marker centred on its point, upright on the screen whatever the map's rotation. For
  * single markers only (a car, a start point): many markers belong on a canvas layer.
  */
-export function MapOverlay({ position, label, children }: MapOverlayProps) {
+export function MapOverlay({ position, label, above = false, children }: MapOverlayProps) {
   const map = useOlMap();
   const [overlay] = useState(() => {
     const element = document.createElement('div');
@@ -71,6 +73,11 @@ export function MapOverlay({ position, label, children }: MapOverlayProps) {
     overlay.setPosition(toMapCoordinate(position));
   }, [overlay, position]);
   const element = overlay.getElement()!;
+  useEffect(() => {
+    // The map puts each new marker under those before it, in a box of its own that it moves.
+    const box = element.parentElement;
+    if (box !== null) box.style.zIndex = above ? '1' : '';
+  }, [element, above]);
   useEffect(() => {
     if (label === undefined) {
       element.setAttribute('aria-hidden', 'true');

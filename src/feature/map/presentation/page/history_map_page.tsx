@@ -23,6 +23,7 @@ import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import { areaOutline, mapPoint, type MapPoint } from '../../../../shared/domain/model/map_point.ts';
 import { AppMap, type AppMapHandle } from '../../../../shared/presentation/app_map.tsx';
 import { useBackHandler } from '../../../../shared/presentation/back_button.ts';
+import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { CustomLoading } from '../../../../shared/presentation/custom_loading.tsx';
 import { HeadingMarker } from '../../../../shared/presentation/heading_marker.tsx';
@@ -32,7 +33,7 @@ import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { fixTimeText, historyTimeText, spanBound } from '../../application/history_range.ts';
 import type { HistorySearch } from '../../domain/model/history_search.ts';
 import { jalaliFromDate } from '../../domain/model/jalali_date_time.ts';
-import { getDeviceGpsesProvider } from '../controller/get_device_gpses.ts';
+import { getDeviceGpsesProvider, HISTORY_FIX_LIMIT } from '../controller/get_device_gpses.ts';
 import { historySearchNotifierProvider } from '../controller/history_search_notifier.ts';
 import {
   fixPoint,
@@ -58,6 +59,8 @@ import { PlaybackRouteLayer } from '../widget/playback_route_layer.tsx';
 
 const MAP_START = mapPoint(35.7165663, 51.3907203);
 const SCALE_BAR = { left: 20, top: 140 } as const;
+/** Below the two lines a cut range adds to the header. */
+const SCALE_BAR_CUT = { left: 20, top: 176 } as const;
 /** The fixes wait this long after they arrive before the playback starts. */
 const SET_UP_MS = 500;
 const START_ZOOM = 16;
@@ -128,7 +131,8 @@ function ServicePlayback({ search }: { search: HistorySearch }) {
   const answer = useQuery(getDeviceGpsesProvider(key.id, key.from, key.to));
   if (answer.isError) return <PlaybackFailure message={t.serverError} />;
   if (answer.data === undefined) return <CustomLoading />;
-  return <Playback fixes={answer.data.data} />;
+  const fixes = answer.data.data;
+  return <Playback fixes={fixes} cut={fixes.length >= HISTORY_FIX_LIMIT} />;
 }
 
 /** A failed or unreadable answer: the message, and the way back to the search. */
@@ -144,7 +148,8 @@ function PlaybackFailure({ message }: { message: string }) {
   );
 }
 
-function Playback({ fixes }: { fixes: readonly GpsData[] }) {
+/** `cut`: the range holds more fixes than one playback asks for, and `fixes` are its oldest. */
+function Playback({ fixes, cut = false }: { fixes: readonly GpsData[]; cut?: boolean }) {
   const t = useT();
   const search = useNotifier(historySearchNotifierProvider);
   const device = useNotifier(deviceNotifierProvider);
@@ -182,9 +187,12 @@ function Playback({ fixes }: { fixes: readonly GpsData[] }) {
   }, [state.ticking, state.run]);
 
   const reached = state.fixes[state.reached];
+  // Only a step of the current run moves the camera: a new run leaves the car on the last fix it
+  // reached until its first step, while the camera already waits on the first fix.
+  const stepped = state.reached === state.index - 1;
   useEffect(() => {
-    if (reached !== undefined && following.current) map.current?.move(fixPoint(reached));
-  }, [reached, state.index]);
+    if (reached !== undefined && stepped && following.current) map.current?.move(fixPoint(reached));
+  }, [reached, stepped, state.index]);
 
   const toStart = (): void => {
     following.current = true;
@@ -194,6 +202,7 @@ function Playback({ fixes }: { fixes: readonly GpsData[] }) {
   };
 
   const start = state.fixes[0];
+  const lastPlayed = cut ? fixes[fixes.length - 1] : undefined;
   const pointTime = reached === undefined ? historyTimeText(createdAt) : fixTimeText(reached.pointDate);
   const pointSpeed = reached?.speed ?? 0;
   const picture = device.acc ? device.vehicle.image2 : device.vehicle.image1;
@@ -204,7 +213,7 @@ function Playback({ fixes }: { fixes: readonly GpsData[] }) {
         ref={map}
         initialCenter={MAP_START}
         initialZoom={12}
-        scaleBarOffset={SCALE_BAR}
+        scaleBarOffset={cut ? SCALE_BAR_CUT : SCALE_BAR}
         label={t.historyMap}
         onMapEvent={(event) => {
           if (event.byUser) following.current = false;
@@ -231,6 +240,7 @@ function Playback({ fixes }: { fixes: readonly GpsData[] }) {
                 height={45}
                 box={50}
                 label={device.name}
+                above
               />
             )}
           </>
@@ -238,7 +248,7 @@ function Playback({ fixes }: { fixes: readonly GpsData[] }) {
       </AppMap>
 
       <Box style={{ position: 'absolute', top: 12, right: 12, left: 12 }} sx={{ display: 'flex', gap: 1 }}>
-        <Box sx={controlColumn}>
+        <Box style={{ position: 'relative' }} sx={controlColumn}>
           <MapControlButtons
             onBack={() => go('historySearch')}
             rotation={rotation}
@@ -246,56 +256,74 @@ function Playback({ fixes }: { fixes: readonly GpsData[] }) {
             areaPanelOpen={showAreaPanel}
             onToggleAreaPanel={() => setShowAreaPanel((open) => !open)}
           />
+          {/* Out of the column's flow: the panel is wider than the column and must not narrow the header. */}
           {showAreaPanel && (
-            <AreaPanel showAreas={showAreas} onChange={setShowAreas} sx={{ pl: '10px', pr: '4px' }} />
+            <AreaPanel
+              showAreas={showAreas}
+              onChange={setShowAreas}
+              sx={{ pl: '10px', pr: '4px' }}
+              style={{ position: 'absolute', top: '100%', right: 0, marginTop: 8, width: 'max-content' }}
+            />
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Paper
             role="region"
             aria-label={t.historySearchTitle}
-            sx={{ ...panel, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, minHeight: 49 }}
+            sx={{ ...panel, px: 1.5, py: 1, minHeight: 49 }}
           >
-            <Box sx={{ flexShrink: 0 }}>
-              {search.startDateTime !== undefined && (
-                <Typography noWrap sx={headerLine}>
-                  {`${t.historyFrom} ${historyTimeText(search.startDateTime)}`}
-                </Typography>
-              )}
-              {search.endDateTime !== undefined && (
-                <Typography noWrap sx={headerLine}>
-                  {`${t.historyTo} ${historyTimeText(search.endDateTime)}`}
-                </Typography>
-              )}
-            </Box>
-            <Box
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'flex-end',
-                gap: 1,
-              }}
-            >
-              <Typography noWrap sx={{ ...headerLine, minWidth: 0 }}>
-                {device.name}
-              </Typography>
-              <Box sx={{ width: 58, height: 31, flexShrink: 0 }}>
-                {picture !== '' && (
-                  <img
-                    src={pictureUrl(picture)}
-                    alt=""
-                    width={58}
-                    height={31}
-                    style={{ objectFit: 'contain', display: 'block' }}
-                    onError={(event) => {
-                      event.currentTarget.style.visibility = 'hidden';
-                    }}
-                  />
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Box sx={{ flexShrink: 0 }}>
+                {search.startDateTime !== undefined && (
+                  <Typography noWrap sx={headerLine}>
+                    {`${t.historyFrom} ${historyTimeText(search.startDateTime)}`}
+                  </Typography>
+                )}
+                {search.endDateTime !== undefined && (
+                  <Typography noWrap sx={headerLine}>
+                    {`${t.historyTo} ${historyTimeText(search.endDateTime)}`}
+                  </Typography>
                 )}
               </Box>
+              <Box
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'flex-end',
+                  gap: 1,
+                }}
+              >
+                <Typography noWrap sx={{ ...headerLine, minWidth: 0 }}>
+                  {device.name}
+                </Typography>
+                <Box sx={{ width: 58, height: 31, flexShrink: 0 }}>
+                  {picture !== '' && (
+                    <img
+                      src={pictureUrl(picture)}
+                      alt=""
+                      width={58}
+                      height={31}
+                      style={{ objectFit: 'contain', display: 'block' }}
+                      onError={(event) => {
+                        event.currentTarget.style.visibility = 'hidden';
+                      }}
+                    />
+                  )}
+                </Box>
+              </Box>
             </Box>
+            {lastPlayed !== undefined && (
+              <>
+                <Typography noWrap sx={headerLine}>
+                  {`${t.historyLastPoint} ${fixTimeText(lastPlayed.pointDate)}`}
+                </Typography>
+                <Typography role="status" sx={{ fontSize: 12, color: '#01E2E8' }}>
+                  {t.historyFirstPoints(toPersianDigits(String(HISTORY_FIX_LIMIT)))}
+                </Typography>
+              </>
+            )}
           </Paper>
           <Paper
             dir="ltr"
@@ -399,6 +427,38 @@ function Playback({ fixes }: { fixes: readonly GpsData[] }) {
           <MapButton icon={helpIcon} width={45} height={45} label={t.mapHelp} onClick={() => undefined} />
         </Box>
       </Box>
+
+      {state.isInitialised && state.fixes.length === 0 && <NoRoute />}
+    </Box>
+  );
+}
+
+/** A range without fixes: said over the empty map, with the way back to the search. */
+function NoRoute() {
+  const t = useT();
+  return (
+    <Box
+      style={{ position: 'absolute', top: '50%', left: 24, right: 24, transform: 'translateY(-50%)' }}
+      sx={{ display: 'flex', justifyContent: 'center' }}
+    >
+      <Paper
+        role="status"
+        sx={{
+          ...panel,
+          width: '100%',
+          maxWidth: 320,
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+        }}
+      >
+        <Typography sx={{ fontSize: 14, fontWeight: 700, color: '#fff', textAlign: 'center' }}>
+          {t.historyNoRoute}
+        </Typography>
+        <CustomButton label={t.historyChangeRange} type={Type.submit} onTap={() => go('historySearch')} />
+      </Paper>
     </Box>
   );
 }

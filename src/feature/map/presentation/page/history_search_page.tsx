@@ -26,6 +26,7 @@ import {
   jalaliDateText,
   jalaliFromDate,
   jalaliTimeText,
+  jalaliToDate,
   type ClockTime,
   type JalaliDateTime,
 } from '../../domain/model/jalali_date_time.ts';
@@ -154,6 +155,11 @@ export function HistorySearchPage() {
       : presetStart(new Date(), preset);
     // The end is read again at the press, after the start.
     const endDateTime = precise ? preciseBound(fields.endDate, fields.endTime) : jalaliFromDate(new Date());
+    // The service answers the fixes strictly between the two bounds: any other range holds none.
+    if (jalaliToDate(startDateTime).getTime() >= jalaliToDate(endDateTime).getTime()) {
+      showSnackBar(t.historyStartBeforeEnd, 'failure');
+      return;
+    }
     historySearchNotifierProvider.set(
       Object.freeze({ hasValue: true, selectedHour: preset, device: chosen, startDateTime, endDateTime }),
     );
