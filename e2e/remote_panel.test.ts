@@ -4,12 +4,18 @@ import type { Sandbox } from '../sandbox/server.ts';
 import { TILE_LAND } from '../sandbox/tiles.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
 import { decodePng, near, shareOf } from './png.ts';
+import { settlePanel } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST, SECOND] = SAMPLE_DEVICE_IDS;
+const COMMAND_PATH = `/device-sockets/owner/${FIRST}`;
+const NO_ANSWER = 'پاسخی از دستگاه دریافت نشد.لطفا چند دقیقه بعد دوباره تلاش کنید!';
+const UPDATED = 'هشدار با موفقیت بروزرسانی شد';
+const OFFLINE_NOTICE = 'ارتباط با اینترنت قطع شده است لطفا دسترسی به اینترنت خود را بررسی کنید!';
 
 const switchBox = (page: Page) => page.getByRole('group', { name: 'هشدارها' });
 const allAlarms = (page: Page) => page.getByRole('switch', { name: 'هشدارها' });
+const askAgain = (page: Page) => page.getByRole('button', { name: 'پرسیدن دوباره وضعیت هشدارها از دستگاه' });
 const tile = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 const commands = (sandbox: Sandbox) => sandbox.state().commands.map((c) => `${c.device} ${c.command}`);
 
@@ -127,6 +133,24 @@ test.describe('remote panel of an owner', () => {
     await expect(switchBox(page)).toHaveAttribute('aria-busy', 'false');
   });
 
+  test('a tracker that never answers leaves the box claiming no position; a tap on it asks again, never sets', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.tracker({ device: FIRST, connection: 'silent', settings: { allAlarms: false } });
+    await openSignedIn(page, sandbox);
+    // Asked five times, 3 s apart, before the panel gives up.
+    await expect(page.getByRole('alert').filter({ hasText: NO_ANSWER })).toBeVisible({ timeout: 20_000 });
+    await expect(switchBox(page)).toHaveAttribute('aria-busy', 'false');
+    await expect(allAlarms(page)).toHaveCount(0);
+    expect(commands(sandbox)).toEqual(Array(5).fill(`${FIRST} ALLALMSW#`));
+
+    sandbox.tracker({ device: FIRST, connection: 'online' });
+    await askAgain(page).click();
+    await expect(allAlarms(page)).not.toBeChecked();
+    expect(commands(sandbox)).toEqual(Array(6).fill(`${FIRST} ALLALMSW#`));
+  });
+
   test('a switch to the next vehicle shows its name, its figures and its signal', async ({
     page,
     sandbox,
@@ -175,6 +199,45 @@ test.describe('remote panel of an owner', () => {
     await page.waitForTimeout(500);
     expect(commands(sandbox)).toEqual([`${FIRST} ALLALMSW#`]);
   });
+});
+
+test.describe('the all-alarms switch across an offline spell', () => {
+  for (const [when, delayMs] of [
+    ['during the notice', 1500],
+    ['after the notice', 6000],
+  ] as const) {
+    test(`a setting answered ${when} shows its outcome once and ends as the tracker is`, async ({
+      page,
+      context,
+      sandbox,
+    }) => {
+      sandbox.tracker({ device: FIRST, settings: { allAlarms: true } });
+      await openSignedIn(page, sandbox);
+      await expect(allAlarms(page)).toBeChecked();
+      await settlePanel(page, sandbox, FIRST);
+      sandbox.fail({ method: 'POST', path: COMMAND_PATH, delayMs });
+      await allAlarms(page).click();
+      const setting = () => sandbox.requests.find((r) => r.path === COMMAND_PATH);
+      await expect.poll(() => setting() !== undefined).toBe(true);
+      await context.setOffline(true);
+      await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+      if (when === 'during the notice') {
+        await expect.poll(() => setting()?.status, { timeout: 10_000 }).toBe(200);
+      } else {
+        // The answer is still on its way when the notice lifts.
+        expect(setting()?.status).toBeUndefined();
+      }
+      await context.setOffline(false);
+      await expect(page.getByText(OFFLINE_NOTICE)).toBeHidden();
+      const updated = page.getByRole('alert').filter({ hasText: UPDATED });
+      await expect(updated).toBeVisible({ timeout: 10_000 });
+      await expect(updated).toHaveCount(1);
+      expect(sandbox.state().trackers[FIRST]!.allAlarms).toBe(false);
+      await expect(switchBox(page)).toHaveAttribute('aria-busy', 'false');
+      await expect(allAlarms(page)).not.toBeChecked();
+      expect(commands(sandbox)).not.toContain(`${FIRST} ALLALMSW,ON#`);
+    });
+  }
 });
 
 test.describe('remote panel without a list', () => {

@@ -8,6 +8,7 @@ import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
 const SENT = 'دستور ریست دستگاه با موفقیت ارسال شد';
+const OFFLINE = 'ارتباط با دستگاه برقرار نشد. لطفا دستگاه را روشن و به اینترنت متصل کنید!';
 
 const commands = (sandbox: Sandbox) => sandbox.requests.filter((r) => r.path.startsWith('/device-sockets/'));
 const resetButton = (page: Page) => page.getByRole('button', { name: 'ریست دستگاه', exact: true });
@@ -19,39 +20,47 @@ async function openReset(page: Page): Promise<void> {
 }
 
 test.describe('device reset', () => {
-  test('shows the last point and sends the reset once, even to an offline tracker, staying on the screen', async ({
-    page,
-    sandbox,
-  }) => {
-    sandbox.tracker({ device: FIRST, connection: 'offline' });
-    const newest = sandbox
-      .state()
-      .gpses.filter((g) => g.device === FIRST)
-      .sort((a, b) => Date.parse(b.pointDate) - Date.parse(a.pointDate))[0]!;
-    await openSignedIn(page, sandbox);
-    await settlePanel(page, sandbox, FIRST);
-    await openReset(page);
-    const point = page.getByRole('region', { name: 'آخرین نقطه دریافتی' });
-    const [lng, lat] = newest.location.coordinates;
-    await expect(point).toContainText(`طول جغرافیایی:${coordinateText(lng)}`);
-    await expect(point).toContainText(`عرض جغرافیایی:${coordinateText(lat)}`);
-    await expect(point.locator('time')).toHaveText(pointTimeText(Date.parse(newest.pointDate)));
-    await expect(page.getByText('تنها بعد از هماهنگی با پشتیبانی دستگاه را ریست کنید')).toBeVisible();
+  for (const [name, connection, outcome] of [
+    ['an online tracker takes it', 'online', SENT],
+    // A tracker that restarts may not answer.
+    ['a connected tracker that does not answer takes it', 'silent', SENT],
+    ['an offline tracker cannot take it', 'offline', OFFLINE],
+  ] as const) {
+    test(`shows the last point and sends the reset once, staying on the screen: ${name}`, async ({
+      page,
+      sandbox,
+    }) => {
+      const newest = sandbox
+        .state()
+        .gpses.filter((g) => g.device === FIRST)
+        .sort((a, b) => Date.parse(b.pointDate) - Date.parse(a.pointDate))[0]!;
+      await openSignedIn(page, sandbox);
+      await settlePanel(page, sandbox, FIRST);
+      // Only now, so that the panel's own read-back has no retries left to send.
+      sandbox.tracker({ device: FIRST, connection });
+      await openReset(page);
+      const point = page.getByRole('region', { name: 'آخرین نقطه دریافتی' });
+      const [lng, lat] = newest.location.coordinates;
+      await expect(point).toContainText(`طول جغرافیایی:${coordinateText(lng)}`);
+      await expect(point).toContainText(`عرض جغرافیایی:${coordinateText(lat)}`);
+      await expect(point.locator('time')).toHaveText(pointTimeText(Date.parse(newest.pointDate)));
+      await expect(page.getByText('تنها بعد از هماهنگی با پشتیبانی دستگاه را ریست کنید')).toBeVisible();
 
-    await resetButton(page).click();
-    await expect(snackBar(page, SENT)).toBeVisible();
-    await expect(page).toHaveURL(/\/remote\/reset_device$/);
-    await expect(resetButton(page)).toBeVisible();
-    expect(commands(sandbox).map((r) => [r.method, r.path, r.body])).toEqual([
-      ['POST', `/device-sockets/owner/${FIRST}`, { command: 'RESET,1#' }],
-    ]);
+      await resetButton(page).click();
+      await expect(snackBar(page, outcome)).toBeVisible();
+      await expect(page).toHaveURL(/\/remote\/reset_device$/);
+      await expect(resetButton(page)).toBeVisible();
+      expect(commands(sandbox).map((r) => [r.method, r.path, r.body])).toEqual([
+        ['POST', `/device-sockets/owner/${FIRST}`, { command: 'RESET,1#' }],
+      ]);
 
-    await page.getByRole('button', { name: 'بازگشت' }).click();
-    await expect(page).toHaveURL(/\/remote$/);
-    // Back on the panel, only its own all-alarms query may follow.
-    const resets = commands(sandbox).filter((r) => (r.body as { command: string }).command === 'RESET,1#');
-    expect(resets).toHaveLength(1);
-  });
+      await page.getByRole('button', { name: 'بازگشت' }).click();
+      await expect(page).toHaveURL(/\/remote$/);
+      // Back on the panel, only its own all-alarms query may follow.
+      const resets = commands(sandbox).filter((r) => (r.body as { command: string }).command === 'RESET,1#');
+      expect(resets).toHaveLength(1);
+    });
+  }
 
   test('two failures in a row each end the loading screen with the message', async ({ page, sandbox }) => {
     await openSignedIn(page, sandbox);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
+import { decodePng, near, shareOf } from './png.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const DEVICE = SAMPLE_DEVICE_IDS[0];
@@ -10,6 +11,9 @@ const OFFLINE = 'ارتباط با دستگاه برقرار نشد. لطفا د
 
 const grid = (page: Page) => page.getByRole('navigation', { name: 'دکمه های ریموت' });
 const gauge = (page: Page) => page.getByRole('img', { name: /^سرعت مجاز/ });
+/** How much of the switch shows the green track an alarm switch has while on. */
+const greenShare = async (page: Page) =>
+  shareOf(decodePng(await page.locator('.MuiSwitch-root').screenshot()), near([0x34, 0xc7, 0x59], 24));
 const speedCommands = (sandbox: Sandbox) =>
   sandbox
     .state()
@@ -42,9 +46,13 @@ test.describe('speed limit', () => {
     expect(switchBox.x).toBeGreaterThan(labelBox.x + labelBox.width - 1);
     expect(switchBox.x - (labelBox.x + labelBox.width)).toBeLessThan(24);
 
+    // On and off look as unlike as the alarm page's switches: a green track, then none.
+    await expect.poll(() => greenShare(page)).toBeGreaterThan(0.25);
+
     await page.getByRole('button', { name: 'افزایش سرعت' }).click();
     await page.getByRole('button', { name: 'افزایش سرعت' }).click();
     await alarm.click();
+    await expect.poll(() => greenShare(page)).toBeLessThan(0.01);
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByText('مقادیر در دستگاه با موفقیت بروزرسانی شد')).toBeVisible();
     await expect(gauge(page)).toContainText('82');

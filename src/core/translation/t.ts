@@ -153,6 +153,7 @@ const tFa = {
   usageTime: 'زمان استفاده',
   distance: 'مسافت',
   allAlarmsUpdated: 'هشدار با موفقیت بروزرسانی شد',
+  allAlarmsAskAgain: 'پرسیدن دوباره وضعیت هشدارها از دستگاه',
   newVersionTitle: 'نسخه جدید برنامه',
   newVersionMessage: 'برای استفاده بهتر از برنامه، لطفا به آخرین نسخه بروز رسانی کنید.',
   nextDevice: 'خودروی بعدی',
@@ -175,6 +176,7 @@ const tFa = {
   deliveryModeAppCall: 'هشدار در اپلیکیشن و تماس',
   trackerNoAnswer: 'پاسخی از دستگاه دریافت نشد.لطفا چند دقیقه بعد دوباره تلاش کنید!',
   trackerOffline: 'ارتباط با دستگاه برقرار نشد. لطفا دستگاه را روشن و به اینترنت متصل کنید!',
+  deliveryModeRequired: 'لطفا نحوه دریافت هشدار را انتخاب کنید!',
 
   // speed limit
   speedLimitTitle: 'تعیین سرعت مجاز',
@@ -375,6 +377,7 @@ const tFa = {
   ignitionOnAndOff: 'روشن و خاوش شدن',
   ignitionOnOnly: 'فقط روشن شدن',
   ignitionOffOnly: 'فقط خاموش شدن',
+  ignitionFilterRequired: 'لطفا نوع هشدار روشن | خاموش شدن را انتخاب کنید!',
   alarmUpdated: 'هشدار با موفقیت بروزرسانی شد',
   alarmListTitle: 'لیست هشدار ها',
   noAlarm: 'هشداری ثبت نشده است',
@@ -586,6 +589,7 @@ const tEn: T = {
   usageTime: '',
   distance: '',
   allAlarmsUpdated: '',
+  allAlarmsAskAgain: '',
   newVersionTitle: '',
   newVersionMessage: '',
   nextDevice: '',
@@ -607,6 +611,7 @@ const tEn: T = {
   deliveryModeAppCall: '',
   trackerNoAnswer: '',
   trackerOffline: '',
+  deliveryModeRequired: '',
 
   // speed limit
   speedLimitTitle: '',
@@ -803,6 +808,7 @@ const tEn: T = {
   ignitionOnAndOff: '',
   ignitionOnOnly: '',
   ignitionOffOnly: '',
+  ignitionFilterRequired: '',
   alarmUpdated: '',
   alarmListTitle: '',
   noAlarm: '',

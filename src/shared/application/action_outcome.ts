@@ -7,5 +7,8 @@ export type ActionOutcome =
   | { readonly ok: true }
   | { readonly ok: false; readonly errorCode: number | undefined; readonly reason?: FailureReason };
 
-/** The tracker was not connected to the service, so a command could not reach it. */
-export type FailureReason = 'trackerOffline';
+/**
+ * `trackerOffline`: the tracker was not connected to the service, so a command could not reach it.
+ * `trackerNoAnswer`: it was connected but gave no reply, so nothing says the command took effect.
+ */
+export type FailureReason = 'trackerOffline' | 'trackerNoAnswer';

@@ -15,7 +15,10 @@ function httpFailure(status?: number): AxiosError {
   return error;
 }
 
-const answered = (success: boolean, isOnline: boolean) => ({ success, data: { result: '', isOnline } });
+const answered = (success: boolean, isOnline: boolean, result: string | null = 'SPEED:OK') => ({
+  success,
+  data: { result, isOnline },
+});
 
 type AnyController = CommandController<string> & { edit: () => Promise<ActionOutcome> };
 
@@ -98,6 +101,8 @@ describe.each(['editSpeed', 'editRelay'])('a fresh %s controller', (name) => {
     ['an unreadable answer', () => createCommand.mockRejectedValue(new DataError('bad')), undefined],
     ['a 2xx that says it failed', () => createCommand.mockResolvedValue(answered(false, true)), undefined],
     ['an offline tracker', () => createCommand.mockResolvedValue(answered(true, false)), 'trackerOffline'],
+    ['an empty reply', () => createCommand.mockResolvedValue(answered(true, true, '')), 'trackerNoAnswer'],
+    ['a missing reply', () => createCommand.mockResolvedValue(answered(true, true, null)), 'trackerNoAnswer'],
   ])('ends %s as a failure without a status, not loading', async (_case, arrange, reason) => {
     arrange();
     controller.setCommand(command);

@@ -1,4 +1,4 @@
-import type { ActionOutcome } from './action_outcome.ts';
+import type { ActionOutcome, FailureReason } from './action_outcome.ts';
 import { demoNotifierProvider } from './demo_notifier.ts';
 import { createNotifier, type Notifier } from './notifier.ts';
 import { runAction } from './run_action.ts';
@@ -34,6 +34,21 @@ export class TrackerOfflineError extends Error {
   }
 }
 
+/** The tracker was connected but its reply was empty or missing: the setting may not have taken. */
+export class TrackerNoAnswerError extends Error {
+  constructor() {
+    super('The tracker gave no reply');
+    this.name = 'TrackerNoAnswerError';
+  }
+}
+
+/** Names the two tracker failures a page tells apart from a failed call. */
+export function trackerFailureReason(error: unknown): FailureReason | undefined {
+  if (error instanceof TrackerOfflineError) return 'trackerOffline';
+  if (error instanceof TrackerNoAnswerError) return 'trackerNoAnswer';
+  return undefined;
+}
+
 class NoCommandError extends Error {
   constructor() {
     super('No command was set before the edit');
@@ -56,8 +71,9 @@ export type CommandController<Edit extends string> = CommandControllerBase & {
 
 /**
  * Makes one tracker setting's controller, kept for the whole run by the module that calls it. An
- * edit is done only when the service accepted it and the tracker was online: a refusal, an
- * unreadable answer and an offline tracker are failures, the last one with its own reason.
+ * edit is done only when the service accepted it and the tracker, online, replied: a refusal, an
+ * unreadable answer, an offline tracker and an empty or missing reply are failures, the last two
+ * with their own reasons. What the reply says is not read.
  */
 export function createCommandController<const Edit extends string>(edit: Edit): CommandController<Edit> {
   const state = createNotifier<CommandState>(initialCommandState);
@@ -65,13 +81,14 @@ export function createCommandController<const Edit extends string>(edit: Edit): 
     runAction(state, {
       reset: {},
       errorCodeWithoutStatus: 0,
-      reasonOf: (error) => (error instanceof TrackerOfflineError ? 'trackerOffline' : undefined),
+      reasonOf: trackerFailureReason,
       run: async ({ command }) => {
         if (command === null) throw new NoCommandError();
         // The demo talks to no tracker; its screens change only what they show.
         if (demoNotifierProvider.get()) return true;
         const data = await sendTrackerCommand(command);
         if (!data.isOnline) throw new TrackerOfflineError();
+        if ((data.result ?? '') === '') throw new TrackerNoAnswerError();
         return true;
       },
     });

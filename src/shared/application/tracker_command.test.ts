@@ -106,6 +106,20 @@ describe('reading replies', () => {
     ['a speed reply switched off', readSpeedReply, 'SPEED:OFF,5,120,0', { on: false, speed: 120, mode: 0 }],
     ['relay "0": released', readRelayReply, 'Relay:0', { relayOff: true }],
     ['relay "1": cut off', readRelayReply, 'Relay:1', { relayOff: false }],
+    ['relay "2": cut off', readRelayReply, 'Relay:2', { relayOff: false }],
+    ['relay "x": cut off', readRelayReply, 'Relay:x', { relayOff: false }],
+    // A number the keyword's list does not offer is read as no mode or filter, the rest as it stands.
+    ['a door mode 4', readSosReply, 'SOSALM:ON,4,3000', { on: true, mode: null }],
+    ['a battery mode 2', readBatteryReply, 'BATALM:ON,2', { on: true, mode: null }],
+    [
+      'an input voltage mode 3',
+      readExternalBatteryReply,
+      'EXBATALM:OFF,3,128,138,10',
+      { on: false, mode: null },
+    ],
+    ['an ignition mode 3', readAccReply, 'ACCALM:ON,3,10,2', { on: true, mode: null, filter: 2 }],
+    ['an ignition filter 3', readAccReply, 'ACCALM:ON,1,10,3', { on: true, mode: 1, filter: null }],
+    ['a speed mode 2', readSpeedReply, 'SPEED:ON,5,95,2', { on: true, speed: 95, mode: null }],
   ] as const)('reads %s', (_case, read: (r: string) => unknown, reply, reading) => {
     expect(read(reply)).toEqual(reading);
   });
@@ -131,26 +145,19 @@ describe('reading replies', () => {
     ['a status reply without ":"', readSosReply, 'SOSALM'],
     ['a status reply without a mode', readSosReply, 'SOSALM:ON'],
     ['a mode of letters', readSosReply, 'SOSALM:ON,x,3000'],
-    ['a mode out of range', readSosReply, 'SOSALM:ON,4,3000'],
     ['a negative mode', readSosReply, 'SOSALM:ON,-1,3000'],
     ['a mode with spaces', readVibrationReply, 'SENALM:ON, 1'],
     ['a mode field that runs into another command', readVibrationReply, 'SENALM:ON,1#RELAY,1'],
-    ['a battery mode 2', readBatteryReply, 'BATALM:ON,2'],
-    ['an input voltage mode 3', readExternalBatteryReply, 'EXBATALM:ON,3,128,138,10'],
-    ['an ignition mode 3', readAccReply, 'ACCALM:ON,3,10,0'],
     ['an ignition reply without its filter', readAccReply, 'ACCALM:ON,1,10'],
-    ['an ignition filter 3', readAccReply, 'ACCALM:ON,1,10,3'],
     ['displacement on with the mode at field 2 only', readMovingReply, 'MOVING:ON,300,2'],
     ['seven characters of displacement and nothing more', readMovingReply, 'MOVING:'],
     ['an all-alarms reply without ":"', readAllAlarmsReply, 'ALLALMSW'],
     ['a speed reply without its mode', readSpeedReply, 'SPEED:ON,5,80'],
     ['a speed of letters', readSpeedReply, 'SPEED:ON,5,8O,1'],
     ['a negative speed', readSpeedReply, 'SPEED:ON,5,-80,1'],
-    ['a speed mode 2', readSpeedReply, 'SPEED:ON,5,80,2'],
     ['a speed field "1#RELAY,1"', readSpeedReply, 'SPEED:ON,5,1#RELAY,1'],
     ['a speed reply without its state', readSpeedReply, 'SPEED,5,80,1'],
     ['a relay reply shorter than seven characters', readRelayReply, 'Relay:'],
-    ['a relay state that is neither "0" nor "1"', readRelayReply, 'Relay:x'],
   ] as const)('reads %s as not answered', (_case, read: (r: string) => unknown, reply) => {
     expect(read(reply)).toBeNull();
   });

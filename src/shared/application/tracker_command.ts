@@ -1,6 +1,7 @@
 // The tracker's text command language: every text the app sends to a tracker is made here, from
 // typed values, and every reply the app reads is read here. A reply that does not hold what is
-// read, in the keyword's range, reads as no answer (null), never as a guess.
+// read reads as no answer (null), never as a guess; a mode or filter that the screen's list does
+// not offer is read as none (null), so that the list chooses nothing while the rest is shown.
 
 declare const trackerCommandBrand: unique symbol;
 
@@ -106,17 +107,20 @@ export const resetCommand: TrackerCommand = command('RESET,1#');
 /** On or off and the delivery mode, as an alarm's status reply gives them. */
 export interface AlarmReading<M extends number = DeliveryMode> {
   readonly on: boolean;
-  readonly mode: M;
+  /** null: a number the keyword's modes do not hold. */
+  readonly mode: M | null;
 }
 
 export interface AccReading extends AlarmReading<AccDeliveryMode> {
-  readonly filter: IgnitionFilter;
+  /** null: a number that is no filter. */
+  readonly filter: IgnitionFilter | null;
 }
 
 export interface SpeedReading {
   readonly on: boolean;
   readonly speed: number;
-  readonly mode: SmsDeliveryMode;
+  /** null: a number that is no mode of the speed alarm. */
+  readonly mode: SmsDeliveryMode | null;
 }
 
 export interface RelayReading {
@@ -124,11 +128,14 @@ export interface RelayReading {
   readonly relayOff: boolean;
 }
 
-/** A number field made of plain digits within the allowed values, else undefined. */
-function digitIn<T extends number>(field: string | undefined, allowed: readonly T[]): T | undefined {
+/**
+ * A number field made of plain digits: one of the allowed values, or null for another number;
+ * undefined when the field is missing or no number.
+ */
+function digitIn<T extends number>(field: string | undefined, allowed: readonly T[]): T | null | undefined {
   if (field === undefined || !/^[0-9]+$/.test(field)) return undefined;
   const n = Number(field);
-  return allowed.find((a) => a === n);
+  return allowed.find((a) => a === n) ?? null;
 }
 
 /** The comma-separated fields after a status reply's name and ":", or undefined without one. */
@@ -196,10 +203,8 @@ export function readSpeedReply(reply: string | null | undefined): SpeedReading |
   return { on: head[1] === 'ON', speed: Number(speedField), mode };
 }
 
-/** "Relay:0": the character at index 6, "0" released and "1" cut off. */
+/** "Relay:0": the character at index 6, "0" released and any other cut off. */
 export function readRelayReply(reply: string | null | undefined): RelayReading | null {
-  const state = reply?.charAt(6);
-  if (state === '0') return { relayOff: true };
-  if (state === '1') return { relayOff: false };
-  return null;
+  const state = reply?.charAt(6) ?? '';
+  return state === '' ? null : { relayOff: state === '0' };
 }

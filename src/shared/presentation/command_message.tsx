@@ -1,6 +1,7 @@
-import { Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useT } from '../../core/translation/t.ts';
+import { InkDrop } from './custom_loading.tsx';
 import { PageTemplate } from './page_template.tsx';
 
 const messageSx = {
@@ -26,6 +27,23 @@ export function ReadBackFailure({ header }: { header: ReactNode }) {
       <Typography role="alert" sx={messageSx}>
         {t.serverError}
       </Typography>
+    </PageTemplate>
+  );
+}
+
+/**
+ * A tracker command screen while it waits for the tracker: its header stays, so that the way back
+ * is open however long the answer takes.
+ */
+export function CommandLoading({ header }: { header: ReactNode }) {
+  return (
+    <PageTemplate>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {header}
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <InkDrop />
+        </Box>
+      </Box>
     </PageTemplate>
   );
 }

@@ -1,3 +1,4 @@
+import type { FailureReason } from '../application/action_outcome.ts';
 import { APP_LOCALE, lookupT } from '../../core/translation/t.ts';
 import { showSnackBar } from './snack_bar.ts';
 
@@ -8,4 +9,12 @@ import { showSnackBar } from './snack_bar.ts';
 export function showFailure(errorCode: number | undefined, messages: ReadonlyMap<number, string>): void {
   const own = errorCode === undefined ? undefined : messages.get(errorCode);
   showSnackBar(own ?? lookupT(APP_LOCALE).serverError, 'failure');
+}
+
+/** The text of a tracker command's failure: the tracker's own reason, else the generic message. */
+export function trackerFailureText(outcome: { readonly reason?: FailureReason }): string {
+  const t = lookupT(APP_LOCALE);
+  if (outcome.reason === 'trackerOffline') return t.trackerOffline;
+  if (outcome.reason === 'trackerNoAnswer') return t.trackerNoAnswer;
+  return t.serverError;
 }

@@ -1,12 +1,12 @@
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { useT } from '../../core/translation/t.ts';
 import type { ActionOutcome } from '../application/action_outcome.ts';
 import type { CommandState } from '../application/command_controller.ts';
 import { demoNotifierProvider } from '../application/demo_notifier.ts';
 import type { Notifier } from '../application/notifier.ts';
 import type { TrackerCommand } from '../application/tracker_command.ts';
 import type { CommandData } from '../data/dto/response/create_command_response.ts';
+import { trackerFailureText } from './show_failure.ts';
 import { showSnackBar } from './snack_bar.ts';
 import { useStoreReaction } from './use_store_reaction.ts';
 
@@ -57,7 +57,6 @@ export interface TrackerSetting<V extends TrackerSettingView> {
 export function useTrackerSetting<V extends TrackerSettingView>(
   options: TrackerSettingOptions<V>,
 ): TrackerSetting<V> {
-  const t = useT();
   const { controller } = options;
   const [isDemo] = useState(() => demoNotifierProvider.get());
   const [view, setView] = useState<V>(isDemo ? options.demoView : options.initialView);
@@ -78,7 +77,7 @@ export function useTrackerSetting<V extends TrackerSettingView>(
         options.onSuccess?.(setView);
         showSnackBar(options.successMessage, 'success');
       } else {
-        showSnackBar(outcome.reason === 'trackerOffline' ? t.trackerOffline : t.serverError, 'failure');
+        showSnackBar(trackerFailureText(outcome), 'failure');
       }
     },
   );

@@ -5,12 +5,14 @@ import { toPersianDigits } from '../../../shared/application/persian_digits.ts';
 const WEEKDAYS = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'] as const;
 
 /**
- * A coordinate as the shortest text that reads back as the same number, a whole one with ".0",
- * in Persian digits; the decimal point stays ".".
+ * A coordinate rounded to 6 decimals (about 10 cm), as the shortest text that reads back as that
+ * number, a whole one with ".0", in Persian digits; the decimal point stays ".".
  */
 export function coordinateText(value: number): string {
-  const text = String(value);
-  return toPersianDigits(Number.isInteger(value) ? `${text}.0` : text);
+  // Adding 0 turns the -0 of a tiny negative value into 0.
+  const rounded = Number(value.toFixed(6)) + 0;
+  const text = String(rounded);
+  return toPersianDigits(Number.isInteger(rounded) ? `${text}.0` : text);
 }
 
 /** The time of a point in local time: the weekday, three spaces, y/M/d - H:m in the Jalali calendar. */

@@ -33,6 +33,8 @@ const answer = (result: string, isOnline = true): Promise<CreateCommandResponse>
 let visited: string[];
 
 const section = (title: string) => screen.getByRole('group', { name: title });
+/** A list's chosen text; "" when it chooses nothing (MUI leaves a zero-width space). */
+const chosen = (list: HTMLElement) => list.textContent!.replace(/[\s\u200b]/g, '');
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
@@ -63,10 +65,26 @@ describe('AlarmEditPage', () => {
       'هشدار در اپلیکیشن، پیامک و تماس',
     );
     expect(within(section('هشدار لرزش')).getByRole('switch')).not.toBeChecked();
-    // Modes the section does not offer read as no answer.
-    expect(within(section('هشدار روشن | خاموش شدن خودرو')).getByText(/پاسخی از دستگاه/)).toBeInTheDocument();
-    expect(within(section('هشدار ولتاژ ورودی')).getByText(/پاسخی از دستگاه/)).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: 'تایید' })).toHaveLength(5);
+    // A mode the section does not offer is shown as none chosen, beside what was read.
+    const ignition = section('هشدار روشن | خاموش شدن خودرو');
+    expect(within(ignition).getByRole('switch')).toBeChecked();
+    const [mode, filter] = within(ignition).getAllByRole('combobox');
+    expect(chosen(mode!)).toBe('');
+    expect(filter).toHaveTextContent('فقط روشن شدن');
+    expect(chosen(within(section('هشدار ولتاژ ورودی')).getByRole('combobox'))).toBe('');
+    expect(screen.queryByText(/پاسخی از دستگاه/)).not.toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'تایید' })).toHaveLength(7);
+    // The ignition filters are listed going on and off, on only, off only.
+    await userEvent.click(filter!);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      'روشن و خاوش شدن',
+      'فقط روشن شدن',
+      'فقط خاموش شدن',
+    ]);
+    await userEvent.keyboard('{Escape}');
+    await userEvent.click(within(ignition).getByRole('button', { name: 'تایید' }));
+    expect(showSnackBar).toHaveBeenCalledWith('لطفا نحوه دریافت هشدار را انتخاب کنید!', 'failure');
+    expect(createCommand).toHaveBeenCalledTimes(7);
   });
 
   it('shows the offline text when the tracker is not connected, and the section gets its controls back', async () => {

@@ -6,7 +6,7 @@ import type { ActionOutcome } from '../../../../shared/application/action_outcom
 import type { DropdownItem } from '../../../../shared/presentation/custom_dropdown.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
-import { showFailure } from '../../../../shared/presentation/show_failure.ts';
+import { showFailure, trackerFailureText } from '../../../../shared/presentation/show_failure.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
@@ -44,7 +44,7 @@ const noOwnMessages: ReadonlyMap<number, string> = new Map();
 
 function showOutcome(t: T, outcome: ActionOutcome): void {
   if (outcome.ok) showSnackBar(t.alarmUpdated, 'success');
-  else if (outcome.reason === 'trackerOffline') showSnackBar(t.trackerOffline, 'failure');
+  else if (outcome.reason !== undefined) showSnackBar(trackerFailureText(outcome), 'failure');
   else showFailure(outcome.errorCode, noOwnMessages);
 }
 
@@ -100,7 +100,17 @@ function AlarmEditScreen() {
 
   const submit = async (section: AlarmSection) => {
     if (sending.current.has(section.id)) return;
-    const command = section.compose(sections[section.id]!);
+    const { on, mode, filter } = sections[section.id]!;
+    // A reply may hold a mode or filter the lists do not offer; nothing is sent until one is chosen.
+    if (mode === null) {
+      showSnackBar(t.deliveryModeRequired, 'failure');
+      return;
+    }
+    if (filter === null) {
+      showSnackBar(t.ignitionFilterRequired, 'failure');
+      return;
+    }
+    const command = section.compose({ on, mode, filter });
     sending.current.add(section.id);
     change(section.id, { sending: true });
     section.controller.setIsSuccess();

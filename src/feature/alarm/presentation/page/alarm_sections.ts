@@ -32,11 +32,18 @@ import { editSosControllerProvider } from '../controller/edit_sos_controller.ts'
 import { editVibrationControllerProvider } from '../controller/edit_vibration_controller.ts';
 import type { AlarmResultField } from '../state/alarms_result_state.ts';
 
-/** What a section shows of the tracker's setting. */
+/** What a section shows of the tracker's setting; null where its list chooses nothing. */
 export interface SectionValues {
   readonly on: boolean;
-  readonly mode: number;
+  readonly mode: number | null;
   /** The ignition filter; 0 in the other sections. */
+  readonly filter: number | null;
+}
+
+/** A section's values once each of its lists has an entry chosen. */
+export interface ChosenValues {
+  readonly on: boolean;
+  readonly mode: number;
   readonly filter: number;
 }
 
@@ -57,12 +64,12 @@ export interface AlarmSection {
   readonly modes: readonly number[];
   /** The ignition filters, in the order listed; absent in every section but the ignition's. */
   readonly filters?: readonly IgnitionFilter[];
-  readonly compose: (values: SectionValues) => TrackerCommand;
+  readonly compose: (values: ChosenValues) => TrackerCommand;
   readonly controller: SectionController;
   readonly send: () => Promise<ActionOutcome>;
 }
 
-const withoutFilter = (reading: { on: boolean; mode: number } | null): SectionValues | null =>
+const withoutFilter = (reading: { on: boolean; mode: number | null } | null): SectionValues | null =>
   reading === null ? null : { on: reading.on, mode: reading.mode, filter: 0 };
 
 const ALL_MODES: readonly DeliveryMode[] = [0, 1, 2, 3];

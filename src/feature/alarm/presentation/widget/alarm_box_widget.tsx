@@ -12,10 +12,11 @@ export interface AlarmBoxWidgetProps {
   answered: boolean;
   on: boolean;
   title: string;
-  mode: number;
+  /** null: the tracker's mode is none the list offers, so the list chooses nothing. */
+  mode: number | null;
   modeItems: readonly DropdownItem<number>[];
   hasSecond: boolean;
-  secondValue?: number;
+  secondValue?: number | null;
   secondItems?: readonly DropdownItem<number>[];
   onSwitch: (on: boolean) => void;
   onMode: (mode: number) => void;
@@ -26,8 +27,8 @@ export interface AlarmBoxWidgetProps {
 const listLabel = { color: '#fff', fontSize: 12, fontWeight: 700, mb: 0.75 } as const;
 
 /**
- * One alarm's section: busy, the tracker's silence, or its switch with the lists (only while on)
- * and the button that sends it.
+ * One alarm's section: busy, the tracker's silence, or its switch with the lists (while on, or
+ * while a list has nothing chosen, which must be chosen before sending) and the button that sends it.
  */
 export function AlarmBoxWidget(props: AlarmBoxWidgetProps) {
   const t = useT();
@@ -71,27 +72,27 @@ export function AlarmBoxWidget(props: AlarmBoxWidgetProps) {
               {title}
             </Typography>
           </Box>
-          {on && (
+          {(on || props.mode === null) && (
             <Box>
               <Typography id={`${id}-mode`} sx={listLabel}>
                 {t.deliveryMode}
               </Typography>
               <CustomDropdown
                 items={props.modeItems}
-                value={props.mode}
+                value={props.mode ?? undefined}
                 onChanged={props.onMode}
                 aria-labelledby={`${id}-mode`}
               />
             </Box>
           )}
-          {on && props.hasSecond && (
+          {(on || props.secondValue === null) && props.hasSecond && (
             <Box>
               <Typography id={`${id}-second`} sx={listLabel}>
                 {t.ignitionFilter}
               </Typography>
               <CustomDropdown
                 items={props.secondItems ?? []}
-                value={props.secondValue}
+                value={props.secondValue ?? undefined}
                 onChanged={(value) => props.onSecond?.(value)}
                 aria-labelledby={`${id}-second`}
               />

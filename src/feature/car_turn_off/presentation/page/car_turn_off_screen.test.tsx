@@ -33,7 +33,9 @@ const submitButton = () => screen.getByRole('button', { name: 'تایید' });
 async function open(reply: string | null, isOnline = true) {
   createCommand.mockResolvedValueOnce(commandAnswer(reply, isOnline));
   const rendered = renderScreen(<CarTurnOffScreen />);
+  // The loading view has the header too; the screen is open once the loader has gone.
   await screen.findByRole('heading', { level: 1, name: 'خاموش کردن خودرو' });
+  await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
   return rendered;
 }
 
@@ -77,8 +79,8 @@ describe('CarTurnOffScreen', () => {
     expect(sentCommands()).toEqual(['Relay#', 'RELAY,1#', 'RELAY,0#']);
   });
 
-  it('offers the release for a relay reading "1"', async () => {
-    await open('Relay:1');
+  it.each(['Relay:1', 'Relay:2'])('offers the release for the relay reading %s', async (reply) => {
+    await open(reply);
     expect(action()).toHaveTextContent('روشن کردن خودرو');
     await userEvent.click(acceptBox());
     createCommand.mockResolvedValueOnce(commandAnswer('ok'));
@@ -117,7 +119,6 @@ describe('CarTurnOffScreen', () => {
     ['an empty reply', '', true],
     ['no reply while offline', null, false],
     ['a reply too short for the relay state', 'Relay', true],
-    ['a relay state that is neither 0 nor 1', 'Relay:x', true],
   ])('shows the vehicle and the no-answer text only for %s', async (_c, reply, isOnline) => {
     await open(reply, isOnline);
     expect(screen.getByText(NO_ANSWER_TEXT)).toBeInTheDocument();
@@ -146,7 +147,7 @@ describe('CarTurnOffScreen', () => {
     await userEvent.click(submitButton());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تایید' })).not.toBeInTheDocument();
-    await act(async () => finish(commandAnswer('')));
+    await act(async () => finish(commandAnswer('RELAY,1:OK')));
     await waitFor(() => expect(action()).toHaveTextContent('روشن کردن خودرو'));
   });
 

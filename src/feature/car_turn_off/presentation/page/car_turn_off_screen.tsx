@@ -4,7 +4,11 @@ import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { relaySetting } from '../../../../shared/application/tracker_command.ts';
-import { CommandMessage, ReadBackFailure } from '../../../../shared/presentation/command_message.tsx';
+import {
+  CommandLoading,
+  CommandMessage,
+  ReadBackFailure,
+} from '../../../../shared/presentation/command_message.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { CustomLoading } from '../../../../shared/presentation/custom_loading.tsx';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
@@ -48,15 +52,15 @@ function CarTurnOff() {
   if (readBackFailed) {
     return <ReadBackFailure header={header} />;
   }
-  if (view.isLoading && !view.isInitialised) return <CustomLoading />;
+  if (view.isLoading && !view.isInitialised) return <CommandLoading header={header} />;
 
   // While a command runs the loading view covers the screen, which stays as it was beneath, so
-  // that the warning is not typed out a second time.
+  // that the warning is not typed out a second time; the view has the header and its way back.
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       {view.isLoading && (
         <Box sx={{ position: 'absolute', inset: 0, zIndex: 1 }}>
-          <CustomLoading />
+          <CommandLoading header={header} />
         </Box>
       )}
       <Box inert={view.isLoading} sx={{ height: '100%', visibility: view.isLoading ? 'hidden' : 'visible' }}>

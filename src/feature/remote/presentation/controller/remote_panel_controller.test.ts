@@ -162,15 +162,18 @@ describe('the first all-alarms read-back', () => {
     expect(panel.state.get()).toMatchObject({ allalmswLoading: false, allalmswOn: on });
   });
 
-  it('stops at its bound: the box leaves its busy state, the switch off, with the no-answer message', async () => {
+  it('stops at its bound claiming no position, with the no-answer message; a change sends nothing', async () => {
     createCommand.mockResolvedValue(reply('garbled'));
     open().devicesLoaded();
     await vi.advanceTimersByTimeAsync(ALLALMSW_RETRY_MS * (ALLALMSW_MAX_RETRIES + 3));
     expect(commands()).toHaveLength(ALLALMSW_MAX_RETRIES + 1);
-    expect(panel.state.get()).toMatchObject({ allalmswLoading: false, allalmswOn: false });
+    expect(panel.state.get()).toMatchObject({ allalmswLoading: false, allalmswOn: null });
     expect(snacks()).toEqual([
       ['پاسخی از دستگاه دریافت نشد.لطفا چند دقیقه بعد دوباره تلاش کنید!', 'failure'],
     ]);
+    await panel.changeAllalmsw(true);
+    expect(commands()).toHaveLength(ALLALMSW_MAX_RETRIES + 1);
+    expect(panel.state.get().allalmswOn).toBeNull();
   });
 
   it.each([
@@ -292,7 +295,7 @@ describe('a device switch', () => {
     await panel.switchTo(THIRD);
     secondReply.resolve(reply('ALLALMSW:ON'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(panel.state.get()).toMatchObject({ allalmswLoading: true, allalmswOn: false });
+    expect(panel.state.get()).toMatchObject({ allalmswLoading: true, allalmswOn: null });
     await vi.advanceTimersByTimeAsync(ALLALMSW_RETRY_MS * 2);
     // The third device's chain alone goes on: its first query and two retries.
     expect(commands()).toEqual([
@@ -401,7 +404,7 @@ describe('the all-alarms switch', () => {
       createCommand.mockReturnValueOnce(sent.promise);
       const changing = panel.changeAllalmsw(on);
       expect(panel.state.get()).toMatchObject({ allalmswOn: on, allalmswLoading: true });
-      sent.resolve(reply(''));
+      sent.resolve(reply('ALLALMSW:OK'));
       await changing;
       expect(panel.state.get()).toMatchObject({ allalmswOn: on, allalmswLoading: false });
     }
@@ -458,6 +461,38 @@ describe('the all-alarms switch', () => {
     await panel.changeAllalmsw(true);
     expect(commands()).toEqual([]);
     expect(editAllalmswControllerProvider.state.get().isLoading).toBe(false);
+  });
+});
+
+describe('the panel’s timers', () => {
+  it.each([
+    [
+      'the bell’s alarm-count poll',
+      5_000,
+      () => open().devicesLoaded(),
+      () => remote.getAlarmsCount.mock.calls.length === 1,
+    ],
+    [
+      'the all-alarms retry after an empty reply',
+      3_000,
+      () => {
+        createCommand.mockResolvedValueOnce(reply(''));
+        open().devicesLoaded();
+      },
+      () => commands().length === 2,
+    ],
+    [
+      'the new-version dialog',
+      3_000,
+      () => open().versionAnswered(5),
+      () => panel.state.get().newVersionOpen,
+    ],
+  ])('%s fires after %i ms, not before', async (_case, ms, arrange, fired) => {
+    arrange();
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(fired()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fired()).toBe(true);
   });
 });
 

@@ -8,6 +8,7 @@ import { createNotifier, type Notifier } from '../../../../shared/application/no
 import { allAlarmsSetting, readAllAlarmsReply } from '../../../../shared/application/tracker_command.ts';
 import type { Device } from '../../../../shared/domain/model/device.ts';
 import type { User } from '../../../../shared/domain/model/user.ts';
+import { trackerFailureText } from '../../../../shared/presentation/show_failure.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { dayWindow } from '../../application/day_window.ts';
 import { getAllalmswAlarm } from '../../application/get_allalmsw_alarm.ts';
@@ -19,7 +20,10 @@ import { editAllalmswControllerProvider } from './edit_allalmsw_controller.ts';
 export const ALARM_COUNT_POLL_MS = 5_000;
 /** A tracker that has not answered the all-alarms query is asked again after this delay... */
 export const ALLALMSW_RETRY_MS = 3_000;
-/** ...at most this many times, so that a silent tracker does not keep the box busy for ever. */
+/**
+ * ...at most this many times, so that a silent tracker does not keep the box busy for ever; the
+ * box then claims no position until a tap on it asks again.
+ */
 export const ALLALMSW_MAX_RETRIES = 4;
 /** The mini map follows a newly selected device after this delay. */
 export const MAP_MOVE_DELAY_MS = 500;
@@ -39,7 +43,8 @@ export interface RemotePanelState {
   readonly hasSpeed: boolean;
   readonly alarmsCount: number;
   readonly allalmswLoading: boolean;
-  readonly allalmswOn: boolean;
+  /** The switch position as last read or set; null while nothing says how the tracker stands. */
+  readonly allalmswOn: boolean | null;
   readonly allalmswInitialized: boolean;
   readonly newVersionOpen: boolean;
   readonly isNewVersionShown: boolean;
@@ -55,7 +60,7 @@ const initialState: RemotePanelState = Object.freeze({
   hasSpeed: false,
   alarmsCount: 0,
   allalmswLoading: true,
-  allalmswOn: false,
+  allalmswOn: null,
   allalmswInitialized: false,
   newVersionOpen: false,
   isNewVersionShown: false,
@@ -100,6 +105,8 @@ export interface RemotePanelController {
   switchTo(device: Device): Promise<void>;
   /** The user moved the all-alarms switch. */
   changeAllalmsw(on: boolean): Promise<void>;
+  /** The user tapped the box while it claims no position: the tracker is asked again. */
+  askAllalmsw(): void;
   /** The service announced its app version. */
   versionAnswered(version: number): void;
   closeNewVersion(): void;
@@ -141,6 +148,13 @@ export function createRemotePanelController({
   /** Bumped by every all-alarms read-back chain; at most one chain runs per panel. */
   let chainGeneration = 0;
   let chainTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The all-alarms setting on its way, for its device: its outcome, not a read-back, decides the
+   * switch. A device switch drops it.
+   */
+  let setting: { readonly deviceId: string } | undefined;
+  /** A setting's message whose answer came while the page was hidden, shown once it shows again. */
+  let heldMessage: (() => void) | undefined;
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -176,10 +190,12 @@ export function createRemotePanelController({
 
   /**
    * Reads the all-alarms switch of the device: an unanswered query is asked again a few times,
-   * 3 s apart; then the box leaves its busy state with the switch where it was last read.
+   * 3 s apart; then the box leaves its busy state claiming no position, as after a failed query.
    */
   const readAllalmsw = (deviceId: string) => {
     stopChain();
+    // Busy while it reads, so that no tap can be overtaken by the reading's answer.
+    if (!state.get().allalmswLoading) patch({ allalmswLoading: true });
     const chain = chainGeneration;
     const current = () => alive && chain === chainGeneration && selectedId() === deviceId;
     let retries = 0;
@@ -192,7 +208,7 @@ export function createRemotePanelController({
       } catch (error) {
         if (!current()) return;
         devLog('The all-alarms query failed', error);
-        patch({ allalmswLoading: false });
+        patch({ allalmswLoading: false, allalmswOn: null });
         showSnackBar(t.serverError, 'failure');
         return;
       }
@@ -203,7 +219,7 @@ export function createRemotePanelController({
         return;
       }
       if (retries >= ALLALMSW_MAX_RETRIES) {
-        patch({ allalmswLoading: false });
+        patch({ allalmswLoading: false, allalmswOn: null });
         showSnackBar(t.trackerNoAnswer, 'failure');
         return;
       }
@@ -225,6 +241,8 @@ export function createRemotePanelController({
     start() {
       if (alive) return;
       alive = true;
+      heldMessage?.();
+      heldMessage = undefined;
       if (!isDemo) pollTimer = setInterval(pollAlarmCount, ALARM_COUNT_POLL_MS);
       // A subscription rather than an effect: the device list's load announces the selection twice,
       // and that is what first centres the map on the device.
@@ -256,7 +274,11 @@ export function createRemotePanelController({
       if (isDemo || firstReadStarted || !alive) return;
       firstReadStarted = true;
       const device = deviceNotifierProvider.get();
-      if (device.id !== '' && isOwner(device)) readAllalmsw(device.id);
+      // A page shown again while its setting is on its way waits for that outcome: a read sent
+      // meanwhile may answer from before the setting took.
+      if (device.id !== '' && isOwner(device) && setting?.deviceId !== device.id) {
+        readAllalmsw(device.id);
+      }
     },
 
     takeDistance: (kilometres) => takeFirst('hasDistance', { distance: String(kilometres) }),
@@ -276,13 +298,14 @@ export function createRemotePanelController({
       }
       switched = true;
       switchGeneration += 1;
+      setting = undefined;
       const generation = switchGeneration;
       stopChain();
       const current = () => alive && generation === switchGeneration && selectedId() === next.id;
       // Nothing of the last device may stand beside the new one's name, not even after a failure.
       patch({
         allalmswLoading: true,
-        allalmswOn: false,
+        allalmswOn: null,
         distance: '',
         time: '',
         speed: '',
@@ -327,24 +350,37 @@ export function createRemotePanelController({
 
     async changeAllalmsw(on) {
       const before = state.get().allalmswOn;
+      // A switch that claims no position sends no setting on a guess.
+      if (before === null || state.get().allalmswLoading) return;
       patch({ allalmswOn: on });
       if (isDemo) return;
       const device = deviceNotifierProvider.get();
       if (!isOwner(device)) return;
       patch({ allalmswLoading: true });
+      const mine = { deviceId: device.id };
+      setting = mine;
       const controller = editAllalmswControllerProvider;
       controller.setIsSuccess();
       controller.setCommand(allAlarmsSetting(on));
       const outcome = await controller.editAllalmsw();
-      if (!alive || selectedId() !== device.id) return;
-      if (outcome.ok) {
-        patch({ allalmswLoading: false });
-        showSnackBar(t.allAlarmsUpdated, 'success');
-      } else {
-        patch({ allalmswLoading: false, allalmswOn: before });
-        // A tracker that is not connected is told apart: trying again later may help.
-        showSnackBar(outcome.reason === 'trackerOffline' ? t.trackerOffline : t.serverError, 'failure');
-      }
+      // A device switch dropped it. The page may be hidden (an offline spell): the switch is set
+      // now and the message waits until the page shows again.
+      if (setting !== mine || selectedId() !== device.id) return;
+      setting = undefined;
+      // The tracker took the setting, or nothing changed: the switch shows which.
+      patch({ allalmswLoading: false, allalmswOn: outcome.ok ? on : before });
+      const message = outcome.ok
+        ? () => showSnackBar(t.allAlarmsUpdated, 'success')
+        : () => showSnackBar(trackerFailureText(outcome), 'failure');
+      if (alive) message();
+      else heldMessage = message;
+    },
+
+    askAllalmsw() {
+      const device = deviceNotifierProvider.get();
+      const { allalmswLoading, allalmswOn } = state.get();
+      if (isDemo || !alive || allalmswLoading || allalmswOn !== null || !isOwner(device)) return;
+      readAllalmsw(device.id);
     },
 
     versionAnswered(version) {

@@ -142,6 +142,7 @@ export function RemotePage() {
                 loading: state.allalmswLoading,
                 on: state.allalmswOn,
                 onChange: (on) => void panel.changeAllalmsw(on),
+                onAsk: () => panel.askAllalmsw(),
               }
             : undefined
         }
@@ -153,7 +154,7 @@ export function RemotePage() {
         devices={devices}
         selectedId={device.id}
         initialPage={carouselInitialPage(devices, device)}
-        guarded={state.allalmswOn}
+        guarded={state.allalmswOn === true}
         onSettle={(i) => {
           const next = devices[i];
           if (next !== undefined) void panel.switchTo(next);

@@ -1,4 +1,8 @@
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import {
+  TrackerOfflineError,
+  trackerFailureReason,
+} from '../../../../shared/application/command_controller.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
 import { runAction } from '../../../../shared/application/run_action.ts';
@@ -10,8 +14,9 @@ export interface ResetDeviceController {
   readonly state: Notifier<ResetDeviceState>;
   setIsSuccess(): void;
   /**
-   * Sends the reset command to the selected device. Once the service has accepted it the reset
-   * counts as sent: neither the tracker's reply nor whether it is online is read.
+   * Sends the reset command to the selected device. An offline tracker cannot take it, so that is
+   * a failure; an online one counts as reset even without a reply, since a tracker that restarts
+   * may not answer.
    */
   resetDevice(): Promise<ActionOutcome>;
 }
@@ -25,9 +30,11 @@ export function createResetDeviceController(): ResetDeviceController {
       runAction(state, {
         reset: {},
         errorCodeWithoutStatus: 0,
+        reasonOf: trackerFailureReason,
         run: async () => {
           if (deviceNotifierProvider.get().id === '') throw new Error('No device is selected');
-          await sendTrackerCommand(resetCommand);
+          const data = await sendTrackerCommand(resetCommand);
+          if (!data.isOnline) throw new TrackerOfflineError();
           return true;
         },
       }),

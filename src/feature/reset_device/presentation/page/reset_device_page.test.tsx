@@ -25,7 +25,8 @@ function failure(status?: number): AxiosError {
   return error;
 }
 
-const offline: CreateCommandResponse = { success: true, data: { result: null, isOnline: false } };
+// A tracker that restarts may not answer: an online tracker without a reply has taken the reset.
+const unanswered: CreateCommandResponse = { success: true, data: { result: null, isOnline: true } };
 
 beforeEach(() => {
   vi.mocked(showSnackBar).mockClear();
@@ -62,7 +63,7 @@ describe('ResetDevicePage', () => {
     await userEvent.click(button());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(createCommand).toHaveBeenCalledWith('d1', { command: 'RESET,1#' });
-    await act(async () => answer(offline));
+    await act(async () => answer(unanswered));
     expect(await screen.findByRole('button', { name: 'ریست دستگاه' })).toBeInTheDocument();
     expect(showSnackBar).toHaveBeenCalledWith('دستور ریست دستگاه با موفقیت ارسال شد', 'success');
     expect(visited).toEqual([]);
@@ -85,7 +86,7 @@ describe('ResetDevicePage', () => {
   });
 
   it('refuses a "success": false as a failure', async () => {
-    createCommand.mockResolvedValue({ ...offline, success: false });
+    createCommand.mockResolvedValue({ ...unanswered, success: false });
     render(<ResetDevicePage />);
     await userEvent.click(button());
     await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('خطا در ارتباط با سرور!', 'failure'));

@@ -9,9 +9,9 @@ import { deviceNotifierProvider } from '../../../../shared/application/device_no
 import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
-import { CustomLoading } from '../../../../shared/presentation/custom_loading.tsx';
+import { CommandLoading } from '../../../../shared/presentation/command_message.tsx';
 import { FormPageLayout } from '../../../../shared/presentation/form_page_layout.tsx';
-import { showFailure } from '../../../../shared/presentation/show_failure.ts';
+import { showFailure, trackerFailureText } from '../../../../shared/presentation/show_failure.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
@@ -38,6 +38,7 @@ function ResetDevice() {
       if (outcome === undefined) return;
       setBusy(false);
       if (outcome.ok) showSnackBar(t.resetSent, 'success');
+      else if (outcome.reason !== undefined) showSnackBar(trackerFailureText(outcome), 'failure');
       else showFailure(outcome.errorCode, noOwnTexts);
     },
   );
@@ -50,10 +51,11 @@ function ResetDevice() {
     void controller.resetDevice();
   };
 
-  if (busy) return <CustomLoading />;
+  const header = <CustomHeader title={t.resetDeviceTitle} hasBack onBack={() => go('remote')} />;
+  if (busy) return <CommandLoading header={header} />;
   return (
     <FormPageLayout
-      header={<CustomHeader title={t.resetDeviceTitle} hasBack onBack={() => go('remote')} />}
+      header={header}
       button={<CustomButton label={t.resetDeviceTitle} type={Type.submit} onTap={submit} />}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5, pt: 2 }}>

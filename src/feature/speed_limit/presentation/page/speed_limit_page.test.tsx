@@ -78,7 +78,7 @@ describe('SpeedLimitPage', () => {
     ['an empty reply', ''],
     ['no reply', null],
     ['a reply that cannot be read', 'SPEED:ON,5,80'],
-    ['a mode out of range', 'SPEED:ON,5,80,3'],
+    ['a speed of seven digits', 'SPEED:ON,5,1234567,1'],
   ])('shows the no-answer text and a button that refuses 0 for %s', async (_case, reply) => {
     createCommand.mockResolvedValueOnce(commandAnswer(reply));
     renderScreen(<SpeedLimitPage />);
@@ -87,6 +87,24 @@ describe('SpeedLimitPage', () => {
     await userEvent.click(submitButton());
     expect(showSnackBar).toHaveBeenCalledWith('مقدار سرعت الزامی است!', 'failure');
     expect(sentCommands()).toEqual(['SPEED#']);
+  });
+
+  it('shows a reply whose mode the list does not offer with no mode chosen, and sends once one is', async () => {
+    await openAnswered('SPEED:ON,5,95,2');
+    expect(within(gauge()).getByText('95')).toBeInTheDocument();
+    expect(alarmSwitch()).toBeChecked();
+    const modes = screen.getByRole('combobox', { name: 'نحوه دریافت هشدار' });
+    // Nothing chosen: the box holds no text but its zero-width placeholder.
+    expect(modes.textContent!.replace(/[\s\u200b]/g, '')).toBe('');
+    expect(screen.queryByText(NO_ANSWER_TEXT)).not.toBeInTheDocument();
+    await userEvent.click(submitButton());
+    expect(showSnackBar).toHaveBeenCalledWith('لطفا نحوه دریافت هشدار را انتخاب کنید!', 'failure');
+    expect(sentCommands()).toEqual(['SPEED#']);
+    await userEvent.click(modes);
+    await userEvent.click(screen.getByRole('option', { name: 'هشدار در اپلیکیشن و پیامک' }));
+    createCommand.mockResolvedValueOnce(commandAnswer('SPEED,OK'));
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(sentCommands()).toEqual(['SPEED#', 'SPEED,ON,5,95,1#']));
   });
 
   it.each([

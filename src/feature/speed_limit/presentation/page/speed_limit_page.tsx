@@ -1,4 +1,4 @@
-import { Box, IconButton, Switch, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import minusCircle from '../../../../assets/icons/command/minus_circle.svg';
 import plusCircle from '../../../../assets/icons/command/plus_circle.svg';
 import { go } from '../../../../core/router/navigation.ts';
@@ -6,9 +6,14 @@ import { useT } from '../../../../core/translation/t.ts';
 import { speedSetting, type SmsDeliveryMode } from '../../../../shared/application/tracker_command.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomDropdown } from '../../../../shared/presentation/custom_dropdown.tsx';
-import { CommandMessage, ReadBackFailure } from '../../../../shared/presentation/command_message.tsx';
+import {
+  CommandLoading,
+  CommandMessage,
+  ReadBackFailure,
+} from '../../../../shared/presentation/command_message.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { CustomLoading } from '../../../../shared/presentation/custom_loading.tsx';
+import { CustomSwitch } from '../../../../shared/presentation/custom_switch.tsx';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
@@ -46,6 +51,10 @@ function SpeedLimit() {
         showSnackBar(t.speedRequired, 'failure');
         return null;
       }
+      if (view.mode === null) {
+        showSnackBar(t.deliveryModeRequired, 'failure');
+        return null;
+      }
       return speedSetting(view.speedAlarmOn, view.speed, view.mode);
     });
 
@@ -54,7 +63,7 @@ function SpeedLimit() {
   if (readBackFailed) {
     return <ReadBackFailure header={header} />;
   }
-  if (view.isLoading) return <CustomLoading />;
+  if (view.isLoading) return <CommandLoading header={header} />;
 
   const change = (changes: Partial<SpeedLimitView>) => setView((v) => ({ ...v, ...changes }));
   return (
@@ -106,14 +115,14 @@ function SpeedControls({
       <Box sx={{ width: '100%' }}>
         <CustomDropdown
           items={modes}
-          value={view.mode}
+          value={view.mode ?? undefined}
           onChanged={(mode) => onChange({ mode })}
           aria-label={t.deliveryMode}
         />
       </Box>
       {/* The switch leads the row, so in this right-to-left page it stands at the right with its label beside it. */}
       <Box component="label" sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Switch checked={view.speedAlarmOn} onChange={(e) => onChange({ speedAlarmOn: e.target.checked })} />
+        <CustomSwitch value={view.speedAlarmOn} onChanged={(speedAlarmOn) => onChange({ speedAlarmOn })} />
         <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 700 }}>{t.speedAlarmOn}</Typography>
       </Box>
     </Box>

@@ -11,7 +11,8 @@ export interface SpeedLimitView {
   /** The tracker answered with a reply that could be read. */
   readonly hasResult: boolean;
   readonly speed: number;
-  readonly mode: SmsDeliveryMode;
+  /** null: the tracker's mode is none the list offers, so the list chooses nothing. */
+  readonly mode: SmsDeliveryMode | null;
   readonly speedAlarmOn: boolean;
 }
 
@@ -36,7 +37,10 @@ export const demoSpeedLimitView: SpeedLimitView = {
   speedAlarmOn: true,
 };
 
-/** Applies the tracker's answer once; a reply that cannot be read counts as no answer. */
+/**
+ * Applies the tracker's answer once; a reply that cannot be read counts as no answer, while one
+ * whose mode the list does not offer is shown with no mode chosen.
+ */
 export function applySpeedReadBack(view: SpeedLimitView, data: CommandData): SpeedLimitView {
   if (view.isInitialised) return view;
   const opened = { ...view, isInitialised: true, isLoading: false, isOnline: data.isOnline };
