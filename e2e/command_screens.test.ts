@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { expect, test } from './fixtures.ts';
-import { settlePanel } from './remote_panel_kit.ts';
+import { openFromPanel, settlePanel } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
@@ -35,8 +35,14 @@ async function putCutOffOnPanel(page: Page): Promise<void> {
   });
 }
 
+const titles: Record<string, string> = {
+  'سرعت مجاز': 'تعیین سرعت مجاز',
+  'خاموش کردن': 'خاموش کردن خودرو',
+  'ریست دستگاه': 'ریست دستگاه',
+};
+
 async function openFromGrid(page: Page, button: string, path: RegExp): Promise<void> {
-  await grid(page).getByRole('button', { name: button, exact: true }).click();
+  await openFromPanel(page, button, titles[button]!);
   await expect(page).toHaveURL(path);
 }
 
