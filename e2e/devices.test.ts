@@ -262,6 +262,12 @@ test.describe('the device list and the device edit', () => {
       JSON.stringify({ name: 'ماشین من', plaque: '12-345-ب-89', vehicle: VEHICLE_IDS.setarehSport }),
     );
     await expect(page.getByRole('button', { name: 'ماشین من' })).toBeVisible();
+    // The card shows the picture of the model picked from the catalogue.
+    const picture = page.getByRole('button', { name: 'ماشین من' }).locator('img').first();
+    await expect(picture).toHaveAttribute('src', /file\?path=uploads%2Fvehicles%2Fhatchback_off\.svg$/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
 
     // Opened again, the screen stays open: the old success is not heard anew.
     await page.getByRole('button', { name: 'ماشین من' }).click();

@@ -6,8 +6,8 @@ import alarmYellow from '../../../../assets/icons/alarm_yellow.svg';
 import { useT } from '../../../../core/translation/t.ts';
 import { alarmTranslation } from '../../../../shared/application/alarm_translation.ts';
 import type { AlarmData } from '../../../../shared/data/dto/response/alarm_data.ts';
-import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Device } from '../../../../shared/domain/model/device.ts';
+import { VehiclePicture } from '../../../../shared/presentation/vehicle_picture.tsx';
 import { alarmTimeText } from '../../application/alarm_time.ts';
 import { outlineBackground } from './get_colors.ts';
 
@@ -73,10 +73,9 @@ export function AlarmItem({ alarm, device, order, onLocation }: AlarmItemProps) 
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Box
-          component="img"
-          src={pictureUrl(device.vehicle.image1)}
-          alt={device.vehicle.name}
+        <VehiclePicture
+          path={device.vehicle.image1}
+          alt={device.vehicle.name || t.vehiclePicture}
           sx={{ width: 88, height: 47, objectFit: 'contain' }}
         />
         {!isEvent && (

@@ -6,9 +6,9 @@ import carOff from '../../../../assets/icons/remote/car_off.svg';
 import gsm from '../../../../assets/icons/remote/gsm_50.svg';
 import lineVertical from '../../../../assets/images/line_vertical.svg';
 import { useT } from '../../../../core/translation/t.ts';
-import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Device } from '../../../../shared/domain/model/device.ts';
 import { PlateView } from '../../../../shared/presentation/plate_view.tsx';
+import { VehiclePicture } from '../../../../shared/presentation/vehicle_picture.tsx';
 
 /** The longest name a card shows whole, in UTF-16 units. */
 export const CARD_NAME_LENGTH = 15;
@@ -63,10 +63,9 @@ export function DeviceCard({ device, index, onTap }: { device: Device; index: nu
   const name = shortName(device.name);
   return (
     <CardFrame index={index} label={device.name} onTap={onTap}>
-      <Box
-        component="img"
-        src={pictureUrl(device.vehicle.image1)}
-        alt={device.vehicle.name}
+      <VehiclePicture
+        path={device.vehicle.image1}
+        alt={device.vehicle.name || t.vehiclePicture}
         sx={{ width: 105, height: 58, objectFit: 'contain', flexShrink: 0 }}
       />
       <Box component="img" src={lineVertical} alt="" sx={{ width: 2, height: 71, flexShrink: 0 }} />
