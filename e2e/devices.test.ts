@@ -42,7 +42,10 @@ async function fillPlate(page: Page, parts: [string, string, string, string]): P
   await page.getByRole('textbox', { name: 'دو رقم اول پلاک' }).pressSequentially(parts[0]);
   await page.getByRole('textbox', { name: 'سه رقم پلاک' }).pressSequentially(parts[1]);
   await page.getByRole('combobox', { name: 'حرف پلاک' }).click();
-  await page.getByRole('option', { name: parts[2], exact: true }).click();
+  await page
+    .getByRole('listbox', { name: 'حرف پلاک' })
+    .getByRole('option', { name: parts[2], exact: true })
+    .click();
   await page.getByRole('textbox', { name: 'دو رقم آخر پلاک' }).pressSequentially(parts[3]);
 }
 
@@ -79,7 +82,10 @@ test.describe('the new-device wizard', () => {
     await page.getByRole('button', { name: 'ادامه', exact: true }).click();
     await expect(snack(page, 'شماره پلاک الزامی است!')).toBeVisible();
     await page.getByRole('combobox', { name: 'حرف پلاک' }).click();
-    await page.getByRole('option', { name: 'ب', exact: true }).click();
+    await page
+      .getByRole('listbox', { name: 'حرف پلاک' })
+      .getByRole('option', { name: 'ب', exact: true })
+      .click();
     await shot(page, 'step3_plate');
     await page.getByRole('button', { name: 'ادامه', exact: true }).click();
     await expect(page).toHaveURL(/\/new_device\/04$/);
