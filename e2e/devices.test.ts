@@ -220,6 +220,23 @@ test.describe('the catalogue', () => {
     expect(sandbox.requests.filter((r) => r.path === '/vehicle-companies/user/')).toHaveLength(0);
   });
 
+  test('a maker list that fails after a tap on another category shows the message and no maker of the first', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWizard(page, sandbox);
+    await expect(page.getByRole('button', { name: 'کهکشان' })).toBeVisible();
+    sandbox.fail({ path: '/vehicle-companies/user/', status: 500 });
+    await page.getByRole('button', { name: 'وانت' }).click();
+    await expect(snack(page, 'خطا در ارتباط با سرور!')).toBeVisible();
+    await expect(
+      page.getByRole('group', { name: 'نوع های خودرو' }).locator('[aria-current="true"]'),
+    ).toHaveText('وانت');
+    for (const maker of ['کهکشان', 'ستاره']) {
+      await expect(page.getByRole('button', { name: maker })).toHaveCount(0);
+    }
+  });
+
   test('a catalogue 401 that no renewal cures signs the user out', async ({ page, sandbox }) => {
     await openSignedIn(page, sandbox, '/devices');
     await expect(page.getByRole('button', { name: 'نیسان' })).toBeVisible();

@@ -11,6 +11,7 @@ import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Vehicle } from '../../../../shared/domain/model/vehicle.ts';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
+import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import {
   getVehicleCategories,
@@ -54,15 +55,20 @@ export function NewDevice01Page() {
   const companyList = useStore(companies.store, (s) => s.list);
   const vehicleList = useStore(vehicles.store, (s) => s.list);
 
-  useEffect(() => {
-    void getVehicleCategories();
-  }, []);
   // Every vehicle list that arrives, an empty one too, is the answer to a tap or a search here.
   useStoreReaction(
     vehicles.store,
     (s) => s.arrival,
     () => setShowCompanies(false),
   );
+  const failed = () => showSnackBar(t.serverError, 'failure');
+  useStoreReaction(categories.store, (s) => s.failures, failed);
+  useStoreReaction(companies.store, (s) => s.failures, failed);
+  useStoreReaction(vehicles.store, (s) => s.failures, failed);
+  // After the reactions, so that they hear a fetch that fails at once.
+  useEffect(() => {
+    void getVehicleCategories();
+  }, []);
 
   const onSelectCategory = (id: string) => {
     categories.setSelected(id);
