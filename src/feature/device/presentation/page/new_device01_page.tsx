@@ -38,11 +38,39 @@ function Row({ picture, name, onTap }: { picture: React.ReactNode; name: string;
       }}
     >
       {picture}
-      <Typography component="span" sx={{ fontSize: 14, color: '#fff', flex: 1, textAlign: 'start' }}>
+      <Typography
+        component="span"
+        sx={{
+          fontSize: 14,
+          color: '#fff',
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'start',
+          overflowWrap: 'anywhere',
+        }}
+      >
         <ServiceText>{name}</ServiceText>
       </Typography>
       <Box component="img" src={arrowLeft} alt="" sx={{ width: 15, height: 15 }} />
     </ButtonBase>
+  );
+}
+
+/** A chip shares its row with two others: it takes at most its third, and a long name is cut inside it. */
+const chipSx = { display: 'flex', minWidth: 0, maxWidth: 'calc((100% - 16px) / 3)' } as const;
+
+/**
+ * A chip's name on one line, isolated like all service text and set in its own direction, so that
+ * a cut keeps its start in view.
+ */
+function ChipName({ name }: { name: string }) {
+  return (
+    <Box
+      component="bdi"
+      sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+    >
+      {name}
+    </Box>
   );
 }
 
@@ -104,7 +132,7 @@ export function NewDevice01Page() {
           <Box
             role="group"
             aria-label={t.vehicleCategories}
-            sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}
+            sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', gap: 1 }}
           >
             {categoryList.map((category) =>
               category.selected ? (
@@ -113,6 +141,7 @@ export function NewDevice01Page() {
                   component="span"
                   aria-current="true"
                   sx={{
+                    ...chipSx,
                     fontSize: 14,
                     color: '#fff',
                     bgcolor: '#19193E',
@@ -122,15 +151,15 @@ export function NewDevice01Page() {
                     py: 0.75,
                   }}
                 >
-                  <ServiceText>{category.name}</ServiceText>
+                  <ChipName name={category.name} />
                 </Typography>
               ) : (
                 <ButtonBase
                   key={category.id}
                   onClick={() => onSelectCategory(category.id)}
-                  sx={{ fontSize: 14, color: '#fff', px: 2, py: 0.75, borderRadius: '20px' }}
+                  sx={{ ...chipSx, fontSize: 14, color: '#fff', px: 2, py: 0.75, borderRadius: '20px' }}
                 >
-                  <ServiceText>{category.name}</ServiceText>
+                  <ChipName name={category.name} />
                 </ButtonBase>
               ),
             )}

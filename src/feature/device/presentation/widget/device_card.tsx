@@ -1,4 +1,3 @@
-import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -72,8 +71,9 @@ export function DeviceCard({ device, index, onTap }: { device: Device; index: nu
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0, flex: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
           <Box component="img" src={gsm} alt={t.deviceSignal} sx={{ width: 24, height: 24 }} />
+          {/* Isolated like all service text, and set in its own direction, so that a cut keeps its start in view. */}
           <Typography
-            component="span"
+            component="bdi"
             sx={{
               fontSize: 16,
               color: '#fff',
@@ -82,7 +82,7 @@ export function DeviceCard({ device, index, onTap }: { device: Device; index: nu
               textOverflow: 'ellipsis',
             }}
           >
-            <ServiceText>{name}</ServiceText>
+            {name}
           </Typography>
           <Box component="img" src={carOff} alt={t.deviceIgnitionOff} sx={{ width: 24, height: 24 }} />
         </Box>
