@@ -213,8 +213,9 @@ test.describe('long service text stays in its box at 390 and 320 px', () => {
       expect(await spills(chips)).toEqual([]);
       expect(await startsShown(chips)).toEqual([true, true, true]);
       // The short chip keeps its whole name.
-      await expect(chips.getByText('وانت')).toBeVisible();
-      expect(await startsShown(chips.getByText('وانت'))).toEqual([true]);
+      const short = chips.getByText('وانت');
+      await expect(short).toBeVisible();
+      expect(await short.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       expect(await spills(makers)).toEqual([]);
     }
   });

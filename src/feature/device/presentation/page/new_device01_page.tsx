@@ -56,8 +56,19 @@ function Row({ picture, name, onTap }: { picture: React.ReactNode; name: string;
   );
 }
 
-/** A chip shares its row with two others: it takes at most its third, and a long name is cut inside it. */
-const chipSx = { display: 'flex', minWidth: 0, maxWidth: 'calc((100% - 16px) / 3)' } as const;
+/**
+ * The chips share one row: each is as wide as its name where the row has room, and where it has
+ * not, the short ones stay whole and the long ones share what is left, cut inside their chips.
+ */
+const chipRowSx = {
+  display: 'grid',
+  gridAutoFlow: 'column',
+  gridAutoColumns: 'minmax(0, max-content)',
+  justifyContent: 'space-evenly',
+  alignItems: 'center',
+  gap: 1,
+} as const;
+const chipSx = { display: 'flex', minWidth: 0 } as const;
 
 /**
  * A chip's name on one line, isolated like all service text and set in its own direction, so that
@@ -129,11 +140,7 @@ export function NewDevice01Page() {
       />
       <Box sx={{ px: 2.5, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {categoryList.length > 0 && (
-          <Box
-            role="group"
-            aria-label={t.vehicleCategories}
-            sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', gap: 1 }}
-          >
+          <Box role="group" aria-label={t.vehicleCategories} sx={chipRowSx}>
             {categoryList.map((category) =>
               category.selected ? (
                 <Typography
