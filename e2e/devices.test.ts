@@ -42,7 +42,10 @@ async function fillPlate(page: Page, parts: [string, string, string, string]): P
   await page.getByRole('textbox', { name: 'دو رقم اول پلاک' }).pressSequentially(parts[0]);
   await page.getByRole('textbox', { name: 'سه رقم پلاک' }).pressSequentially(parts[1]);
   await page.getByRole('combobox', { name: 'حرف پلاک' }).click();
-  await page.getByRole('option', { name: parts[2], exact: true }).click();
+  await page
+    .getByRole('listbox', { name: 'حرف پلاک' })
+    .getByRole('option', { name: parts[2], exact: true })
+    .click();
   await page.getByRole('textbox', { name: 'دو رقم آخر پلاک' }).pressSequentially(parts[3]);
 }
 
@@ -79,7 +82,10 @@ test.describe('the new-device wizard', () => {
     await page.getByRole('button', { name: 'ادامه', exact: true }).click();
     await expect(snack(page, 'شماره پلاک الزامی است!')).toBeVisible();
     await page.getByRole('combobox', { name: 'حرف پلاک' }).click();
-    await page.getByRole('option', { name: 'ب', exact: true }).click();
+    await page
+      .getByRole('listbox', { name: 'حرف پلاک' })
+      .getByRole('option', { name: 'ب', exact: true })
+      .click();
     await shot(page, 'step3_plate');
     await page.getByRole('button', { name: 'ادامه', exact: true }).click();
     await expect(page).toHaveURL(/\/new_device\/04$/);
@@ -214,6 +220,23 @@ test.describe('the catalogue', () => {
     expect(sandbox.requests.filter((r) => r.path === '/vehicle-companies/user/')).toHaveLength(0);
   });
 
+  test('a maker list that fails after a tap on another category shows the message and no maker of the first', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWizard(page, sandbox);
+    await expect(page.getByRole('button', { name: 'کهکشان' })).toBeVisible();
+    sandbox.fail({ path: '/vehicle-companies/user/', status: 500 });
+    await page.getByRole('button', { name: 'وانت' }).click();
+    await expect(snack(page, 'خطا در ارتباط با سرور!')).toBeVisible();
+    await expect(
+      page.getByRole('group', { name: 'نوع های خودرو' }).locator('[aria-current="true"]'),
+    ).toHaveText('وانت');
+    for (const maker of ['کهکشان', 'ستاره']) {
+      await expect(page.getByRole('button', { name: maker })).toHaveCount(0);
+    }
+  });
+
   test('a catalogue 401 that no renewal cures signs the user out', async ({ page, sandbox }) => {
     await openSignedIn(page, sandbox, '/devices');
     await expect(page.getByRole('button', { name: 'نیسان' })).toBeVisible();
@@ -262,6 +285,12 @@ test.describe('the device list and the device edit', () => {
       JSON.stringify({ name: 'ماشین من', plaque: '12-345-ب-89', vehicle: VEHICLE_IDS.setarehSport }),
     );
     await expect(page.getByRole('button', { name: 'ماشین من' })).toBeVisible();
+    // The card shows the picture of the model picked from the catalogue.
+    const picture = page.getByRole('button', { name: 'ماشین من' }).locator('img').first();
+    await expect(picture).toHaveAttribute('src', /file\?path=uploads%2Fvehicles%2Fhatchback_off\.svg$/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
 
     // Opened again, the screen stays open: the old success is not heard anew.
     await page.getByRole('button', { name: 'ماشین من' }).click();

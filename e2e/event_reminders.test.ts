@@ -205,11 +205,12 @@ test.describe('distance reminders', () => {
     await openList(page);
     await expect(card(page, reached.name)).toBeVisible();
     await expect(page.getByRole('button', { name: 'ثبت رویداد جدید' })).toHaveCount(0);
-    for (const icon of ['ویرایش', 'حذف']) {
-      await card(page, running.name).getByRole('button', { name: icon }).click();
-      await expect(page.getByText('متاسفانه به این صفحه دسترسی ندارید')).toBeVisible();
+    // Edit and delete are not his to use, so no card offers them.
+    for (const name of [running.name, reached.name]) {
+      for (const icon of ['ویرایش', 'حذف']) {
+        await expect(card(page, name).getByRole('button', { name: icon })).toHaveCount(0);
+      }
     }
-    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page).toHaveURL(/\/remote\/event_list$/);
     await card(page, reached.name).getByRole('button', { name: 'ریست کردن' }).click();
     await expect(page.getByText('رویداد با موفقیت بروزرسانی شد')).toBeVisible();

@@ -259,14 +259,13 @@ test.describe('geofences', () => {
     await openList(page);
     await expect(card(page, home.name)).toBeVisible();
     await expect(page.getByRole('button', { name: 'ثبت محدوده جدید' })).toHaveCount(0);
-    await page.getByLabel(`روشن بودن محدوده ${home.name}`).click();
-    await expect(page.getByText('متاسفانه به این صفحه دسترسی ندارید')).toBeVisible();
-    for (const icon of ['ویرایش', 'حذف']) {
-      await card(page, home.name).getByRole('button', { name: icon }).click();
-      await expect(page.getByText('متاسفانه به این صفحه دسترسی ندارید')).toBeVisible();
-    }
+    // He may change nothing, so the card offers no control; it tells the state in words.
+    await expect(card(page, home.name).getByRole('switch')).toHaveCount(0);
+    await expect(card(page, home.name).getByRole('button')).toHaveCount(0);
+    await expect(card(page, home.name)).toContainText('روشن');
+    await card(page, home.name).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByLabel(`روشن بودن محدوده ${home.name}`)).toBeChecked();
+    await expect(page.getByText('متاسفانه به این صفحه دسترسی ندارید')).toHaveCount(0);
     expect(patches(sandbox)).toEqual([]);
 
     await page.context().clearCookies();

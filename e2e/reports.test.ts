@@ -11,6 +11,7 @@ const DAY_LABELS = ['شش روز', 'پنج', 'چهار', 'سه', 'دو', 'دیر
 const DISTANCE_TITLE = 'مسافت طی شده ۷ روز گذشته به کیلومتر';
 const ENGINE_TITLE = 'زمان روشن بودن ۷ روز گذشته به ساعت';
 const SPEED_TITLE = 'متوسط سرعت ۷ روز گذشته به کیلومتر بر ساعت';
+const SERVER_ERROR = 'خطا در ارتباط با سرور!';
 
 /** Opens the report tab signed in as the user with that mobile number, the clock standing at NOW. */
 async function openReportsAs(page: Page, sandbox: Sandbox, mobile: string, path = '/report') {
@@ -149,7 +150,10 @@ test.describe('reports', () => {
     await expect(page.getByText('سمند')).toBeVisible();
   });
 
-  test('a week that fails for the picked device keeps the bars its chart had', async ({ page, sandbox }) => {
+  test('a week that fails for the picked device shows the message in place of its chart, not the last device’s bars', async ({
+    page,
+    sandbox,
+  }) => {
     seedWeek(sandbox);
     await openReportsAs(page, sandbox, REPORT_MOBILE);
     await expect.poll(() => seriesRequests(sandbox, OWN).length).toBe(21);
@@ -161,9 +165,12 @@ test.describe('reports', () => {
     await expect(dropdown).toContainText('سمند');
     await expect.poll(() => seriesRequests(sandbox, REPORTED).length).toBe(15);
     await expect(page.getByRole('group', { name: 'تعداد مدیران' })).toContainText('۲');
-    // No zeros in place of the failed week: the chart still shows the last week it had.
-    await expectChart(page, DISTANCE_TITLE, [29, 0, 48, 81, 15, 63, 42]);
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    const distance = page.getByRole('region', { name: DISTANCE_TITLE });
+    await expect(distance.getByRole('alert')).toHaveText(SERVER_ERROR);
+    await expect(distance.locator('.recharts-bar-rectangle')).toHaveCount(0);
+    // The other charts show the picked device's week, which has the same engine-on hours.
+    await expectChart(page, ENGINE_TITLE, [1, 0, 2, 3, 1, 3, 2]);
+    await expect(page.getByRole('alert')).toHaveCount(1);
   });
 
   test('a user who may report on none of his devices sees the refusal and causes no series request', async ({
@@ -196,15 +203,29 @@ test.describe('reports', () => {
     expect(seriesRequests(sandbox)).toEqual([]);
   });
 
-  test('a failed day drops only its own chart’s week', async ({ page, sandbox }) => {
-    seedWeek(sandbox);
-    sandbox.fail({ path: `/device-gpses/device-users/${OWN}/speed`, status: 500 });
-    await openReportsAs(page, sandbox, REPORT_MOBILE);
-    await expect.poll(() => seriesRequests(sandbox).length).toBe(15);
-    await expectChart(page, DISTANCE_TITLE, [29, 0, 48, 81, 15, 63, 42]);
-    await expectChart(page, SPEED_TITLE, [0, 0, 0, 0, 0, 0, 0]);
-    await expect(page.getByRole('alert')).toHaveCount(0);
-  });
+  for (const [kind, title, rule] of [
+    ['a 500', SPEED_TITLE, { status: 500 }],
+    ['no answer', DISTANCE_TITLE, { noAnswer: true, times: -1 }],
+    ['an unreadable answer', ENGINE_TITLE, { unreadable: true }],
+    ['"success": false', SPEED_TITLE, { status: 200, body: { success: false, message: 'refused' } }],
+  ] as const) {
+    test(`${kind} on a day shows the message in place of its own chart only`, async ({ page, sandbox }) => {
+      seedWeek(sandbox);
+      const series = { [DISTANCE_TITLE]: 'distance', [ENGINE_TITLE]: 'time', [SPEED_TITLE]: 'speed' }[title];
+      sandbox.fail({ path: `/device-gpses/device-users/${OWN}/${series}`, ...rule });
+      await openReportsAs(page, sandbox, REPORT_MOBILE);
+      const failed = page.getByRole('region', { name: title });
+      await expect(failed.getByRole('alert')).toHaveText(SERVER_ERROR);
+      await expect(failed.locator('.recharts-bar-rectangle')).toHaveCount(0);
+      for (const [other, values] of [
+        [DISTANCE_TITLE, [29, 0, 48, 81, 15, 63, 42]],
+        [ENGINE_TITLE, [1, 0, 2, 3, 1, 3, 2]],
+      ] as const) {
+        if (other !== title) await expectChart(page, other, [...values]);
+      }
+      await expect(page.getByRole('alert')).toHaveCount(1);
+    });
+  }
 });
 
 test.describe('reports in demo mode', () => {

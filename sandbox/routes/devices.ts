@@ -61,8 +61,12 @@ function applyEdit(state: SandboxState, device: SandboxDevice, body: Body): void
   if (typeof body.petrolConsumptionMove === 'number')
     device.petrolConsumptionMove = body.petrolConsumptionMove;
   if (typeof body.vehicle === 'string' && body.vehicle !== device.vehicle._id) {
-    const known = state.devices.map((d) => d.vehicle).find((v) => v._id === body.vehicle);
-    device.vehicle = known ?? { _id: body.vehicle, name: '', image1: { path: '' }, image2: { path: '' } };
+    // Like the service, the device takes the catalogue's model: its name and both pictures.
+    const model = state.vehicles.find((v) => v._id === body.vehicle);
+    device.vehicle =
+      model === undefined
+        ? { _id: body.vehicle, name: '', image1: { path: '' }, image2: { path: '' } }
+        : { _id: model._id, name: model.name, image1: model.image1, image2: model.image2 };
   }
   if ('limitedAreas' in body) device.limitedAreas = withIds(body.limitedAreas, true);
   if ('events' in body) device.events = withIds<SandboxEvent>(body.events, true).map(inTehranTime);

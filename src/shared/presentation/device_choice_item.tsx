@@ -1,15 +1,14 @@
 import { Box, Typography } from '@mui/material';
-import { pictureUrl } from '../data/picture_url.ts';
 import type { Device } from '../domain/model/device.ts';
 import { ServiceText } from './service_text.tsx';
+import { VehiclePicture } from './vehicle_picture.tsx';
 
 /** An entry of a device choice: the vehicle's picture with the ignition off, then the device's name as text. */
 export function DeviceChoiceItem({ device }: { device: Device }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
-      <Box
-        component="img"
-        src={pictureUrl(device.vehicle.image1)}
+      <VehiclePicture
+        path={device.vehicle.image1}
         alt=""
         sx={{ width: 58, height: 31, objectFit: 'contain', flexShrink: 0 }}
       />

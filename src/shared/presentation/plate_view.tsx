@@ -36,10 +36,21 @@ export function PlateView({
       <Box dir="rtl" sx={plateGridSx}>
         {(['plaque1', 'plaque2', 'plaque3', 'plaque4'] as const).map((part) => (
           <Box key={part} aria-hidden sx={slotSx(part)}>
+            {/* A part longer than its box is cut there, its start in view. */}
             <Typography
               component="span"
               dir="auto"
-              sx={{ color: '#000', fontSize, fontWeight: 700, lineHeight: 1, whiteSpace: 'nowrap' }}
+              sx={{
+                display: 'block',
+                maxWidth: '100%',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                color: '#000',
+                fontSize,
+                fontWeight: 700,
+                lineHeight: 1,
+                whiteSpace: 'nowrap',
+              }}
             >
               {parts[part]}
             </Typography>

@@ -11,15 +11,18 @@ export interface AlarmPaging {
 /** Only a full page says that another may follow. */
 const isFull = (alarms: readonly AlarmData[]) => alarms.length >= ALARM_PAGE_SIZE;
 
+/** An answer holding more than the page asked for shows the page's worth of it. */
+const pageOf = (alarms: readonly AlarmData[]) => alarms.slice(0, ALARM_PAGE_SIZE);
+
 /** The list as page 1 leaves it. */
 export function firstAlarmPage(alarms: readonly AlarmData[]): AlarmPaging {
-  return { alarms, page: isFull(alarms) ? 2 : 1, noMore: !isFull(alarms) };
+  return { alarms: pageOf(alarms), page: isFull(alarms) ? 2 : 1, noMore: !isFull(alarms) };
 }
 
 /** The list once the page it asked for has come. */
 export function nextAlarmPage(paging: AlarmPaging, alarms: readonly AlarmData[]): AlarmPaging {
   return {
-    alarms: [...paging.alarms, ...alarms],
+    alarms: [...paging.alarms, ...pageOf(alarms)],
     page: isFull(alarms) ? paging.page + 1 : paging.page,
     noMore: !isFull(alarms),
   };

@@ -16,17 +16,24 @@ const alarms = (n: number) => Array.from({ length: n }, () => alarm);
 
 describe('the alarm list paging', () => {
   it.each([
-    [0, 1, true],
-    [19, 1, true],
-    [20, 2, false],
-  ])('a first page of %i alarms asks next for page %i, at its end: %s', (count, page, noMore) => {
-    expect(firstAlarmPage(alarms(count))).toMatchObject({ page, noMore });
-  });
+    [0, 1, true, 0],
+    [19, 1, true, 19],
+    [20, 2, false, 20],
+    [10_000, 2, false, 20],
+  ])(
+    'a first page of %i alarms asks next for page %i, at its end: %s, with %i shown',
+    (count, page, noMore, shown) => {
+      const first = firstAlarmPage(alarms(count));
+      expect(first).toMatchObject({ page, noMore });
+      expect(first.alarms).toHaveLength(shown);
+    },
+  );
 
   it.each([
     [20, 3, false, 40],
     [5, 2, true, 25],
     [0, 2, true, 20],
+    [10_000, 3, false, 40],
   ])(
     'a later page of %i alarms leads to page %i, at its end: %s, with %i shown',
     (count, page, noMore, shown) => {

@@ -78,21 +78,79 @@ describe('the category fetch', () => {
     expect(categories.selectedId()).toBe('');
   });
 
-  it('leaves the lists as they were when it fails, and fetches no makers', async () => {
+  it.each([
+    ['fails', () => service.getVehicleCategories.mockRejectedValue(new Error('offline'))],
+    ['holds no category', () => service.getVehicleCategories.mockResolvedValue({ success: true, data: [] })],
+  ])('when it %s, leaves no maker of an earlier visit and fetches none', async (_, answer) => {
     categories.fill([{ id: 'old', name: 'قدیمی', selected: true }]);
-    service.getVehicleCategories.mockRejectedValue(new Error('offline'));
-    await expect(getVehicleCategories()).resolves.toBe('failed');
-    expect(categories.list.map((c) => c.id)).toEqual(['old']);
+    companies.fill([{ id: 'co0', name: 'co0', imageLight: '', imageDark: '', selected: false }]);
+    answer();
+    await getVehicleCategories();
+    expect(categories.list).toEqual([]);
+    expect(companies.list).toEqual([]);
     expect(service.getVehicleCompanies).not.toHaveBeenCalled();
   });
 
   it('sends nothing in demo mode and fails as a call without an answer', async () => {
     demoNotifierProvider.set(true);
+    const failures = () => [categories, vehicles].map((level) => level.store.getState().failures);
+    const [categoriesBefore, vehiclesBefore] = failures();
     await expect(getVehicleCategories()).resolves.toBe('failed');
     await expect(getVehicles('co1', '')).resolves.toBe('failed');
     expect(service.getVehicleCategories).not.toHaveBeenCalled();
     expect(service.getVehicles).not.toHaveBeenCalled();
+    expect(failures()).toEqual([categoriesBefore! + 1, vehiclesBefore! + 1]);
     demoNotifierProvider.set(false);
+  });
+});
+
+describe('a failed fetch', () => {
+  const failure = new Error('the service failed');
+  it.each([
+    [
+      'of makers',
+      companies,
+      () => companies.fill([{ id: 'co0', name: 'co0', imageLight: '', imageDark: '', selected: true }]),
+      () => {
+        service.getVehicleCompanies.mockRejectedValue(failure);
+        return getVehicleCompanies('cat2', '');
+      },
+    ],
+    [
+      'of models',
+      vehicles,
+      () => vehicles.fill([{ id: 'v0', name: 'v0', image1: '', image2: '' }]),
+      () => {
+        service.getVehicles.mockRejectedValue(failure);
+        return getVehicles('co2', 'x');
+      },
+    ],
+    [
+      'of categories',
+      categories,
+      () => categories.fill([{ id: 'cat0', name: 'cat0', selected: true }]),
+      () => {
+        service.getVehicleCategories.mockRejectedValue(failure);
+        return getVehicleCategories();
+      },
+    ],
+  ] as const)('%s empties its level and is counted, as an arrival', async (_, level, before, fetch) => {
+    before();
+    const { arrival, failures } = level.store.getState();
+    await expect(fetch()).resolves.toBe('failed');
+    expect(level.store.getState()).toEqual({ list: [], arrival: arrival + 1, failures: failures + 1 });
+  });
+
+  it('overtaken by a newer request of its level changes nothing', async () => {
+    const late = deferred<Awaited<ReturnType<DeviceService['getVehicles']>>>();
+    service.getVehicles.mockReturnValueOnce(late.promise.then(() => Promise.reject(failure)));
+    service.getVehicles.mockResolvedValueOnce({ success: true, data: [vehicle('new')] });
+    const older = getVehicles('co1', 'ک');
+    await getVehicles('co1', 'که');
+    const after = vehicles.store.getState();
+    late.resolve({ success: true, data: [] });
+    await expect(older).resolves.toBe('stale');
+    expect(vehicles.store.getState()).toBe(after);
   });
 });
 
@@ -113,7 +171,7 @@ describe('the maker and model fetches', () => {
     const before = vehicles.store.getState().arrival;
     service.getVehicles.mockResolvedValue({ success: true, data: [] });
     await getVehicles('co1', '');
-    expect(vehicles.store.getState()).toEqual({ list: [], arrival: before + 1 });
+    expect(vehicles.store.getState()).toMatchObject({ list: [], arrival: before + 1 });
   });
 
   it('turn makers into unselected entries with their logo paths', async () => {

@@ -10,17 +10,19 @@ import { deviceServiceProvider } from './device_service.ts';
 /**
  * One level of the catalogue as the screens show it. `arrival` counts the answers that filled the
  * list, so a screen hears of every answer, one equal to the list before included, and not of a
- * selection, which changes the list alone.
+ * selection, which changes the list alone. `failures` counts the fetches that failed.
  */
 export interface CatalogueList<T> {
   readonly list: readonly T[];
   readonly arrival: number;
+  readonly failures: number;
 }
 
 export class CatalogueNotifier<T> {
   readonly store: StoreApi<CatalogueList<T>> = createStore<CatalogueList<T>>()(() => ({
     list: Object.freeze([]),
     arrival: 0,
+    failures: 0,
   }));
 
   get list(): readonly T[] {
@@ -29,7 +31,20 @@ export class CatalogueNotifier<T> {
 
   /** The answer of a fetch replaces the list whole. */
   fill(list: readonly T[]): void {
-    this.store.setState({ list: Object.freeze([...list]), arrival: this.store.getState().arrival + 1 }, true);
+    const state = this.store.getState();
+    this.store.setState({ ...state, list: Object.freeze([...list]), arrival: state.arrival + 1 }, true);
+  }
+
+  /**
+   * A failed fetch leaves its level empty: the list it held belongs to another choice or search,
+   * and must not pass for the answer to this one.
+   */
+  fail(): void {
+    const state = this.store.getState();
+    this.store.setState(
+      { list: Object.freeze([]), arrival: state.arrival + 1, failures: state.failures + 1 },
+      true,
+    );
   }
 
   protected replaceList(list: readonly T[]): void {
@@ -70,14 +85,16 @@ function level<A extends unknown[], T>(
   let latest = 0;
   return async (...args) => {
     const request = ++latest;
-    // Demo mode talks to no service, and the catalogue has no demo data: a failure without an answer.
-    if (demoNotifierProvider.get()) return 'failed';
     let list: readonly T[];
     try {
+      // Demo mode talks to no service, and the catalogue has no demo data: a failure without an answer.
+      if (demoNotifierProvider.get()) throw new Error('The catalogue has no demo data');
       list = await load(...args);
     } catch (error) {
       devLog(`${name} failed`, error);
-      return request === latest ? 'failed' : 'stale';
+      if (request !== latest) return 'stale';
+      notifier.fail();
+      return 'failed';
     }
     if (request !== latest) return 'stale';
     notifier.fill(list);
@@ -128,10 +145,14 @@ const fetchCategories = level(
   vehicleCategoriesNotifierProvider,
 );
 
-/** Fetches the categories, then the first category's makers with an empty search. */
+/**
+ * Fetches the categories, then the first category's makers with an empty search. Without a
+ * category, the makers of an earlier visit have none to stand under.
+ */
 export async function getVehicleCategories(): Promise<FetchResult> {
   const result = await fetchCategories();
   const first = vehicleCategoriesNotifierProvider.list[0];
   if (result === 'filled' && first !== undefined) void getVehicleCompanies(first.id, '');
+  else if (result !== 'stale') vehicleCompaniesNotifierProvider.fill([]);
   return result;
 }

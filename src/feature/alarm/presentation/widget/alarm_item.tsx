@@ -6,8 +6,8 @@ import alarmYellow from '../../../../assets/icons/alarm_yellow.svg';
 import { useT } from '../../../../core/translation/t.ts';
 import { alarmTranslation } from '../../../../shared/application/alarm_translation.ts';
 import type { AlarmData } from '../../../../shared/data/dto/response/alarm_data.ts';
-import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Device } from '../../../../shared/domain/model/device.ts';
+import { VehiclePicture } from '../../../../shared/presentation/vehicle_picture.tsx';
 import { alarmTimeText } from '../../application/alarm_time.ts';
 import { outlineBackground } from './get_colors.ts';
 
@@ -57,26 +57,32 @@ export function AlarmItem({ alarm, device, order, onLocation }: AlarmItemProps) 
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+        {/* Name and reminder share the row, each wrapping in its own half at most. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0, flex: '1 1 50%' }}>
           <Box
             component="img"
             src={alarm.isSeen ? alarmYellow : alarmGreen}
             alt=""
-            sx={{ width: 6, height: 6 }}
+            sx={{ width: 6, height: 6, flexShrink: 0 }}
           />
           <Typography sx={{ ...text, overflowWrap: 'anywhere' }}>
             <ServiceText>{device.name}</ServiceText>
           </Typography>
         </Box>
-        <Typography sx={{ ...text, flexShrink: 0 }}>
-          {isEvent ? (alarm.eventName ?? '') : <bdi dir="ltr">{`${alarm.speed} km/h`}</bdi>}
+        <Typography
+          sx={{ ...text, minWidth: 0, flex: '0 1 auto', maxWidth: '50%', overflowWrap: 'anywhere' }}
+        >
+          {isEvent ? (
+            <ServiceText>{alarm.eventName ?? ''}</ServiceText>
+          ) : (
+            <bdi dir="ltr">{`${alarm.speed} km/h`}</bdi>
+          )}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Box
-          component="img"
-          src={pictureUrl(device.vehicle.image1)}
-          alt={device.vehicle.name}
+        <VehiclePicture
+          path={device.vehicle.image1}
+          alt={device.vehicle.name || t.vehiclePicture}
           sx={{ width: 88, height: 47, objectFit: 'contain' }}
         />
         {!isEvent && (

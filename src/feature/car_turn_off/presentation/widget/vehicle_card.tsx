@@ -28,7 +28,9 @@ export function VehicleCard({ device }: { device: Device }) {
           />
         )}
       </Box>
-      <Typography sx={{ color: '#fff', fontSize: 16 }}>
+      <Typography
+        sx={{ color: '#fff', fontSize: 16, maxWidth: '100%', textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
         <ServiceText>{device.name}</ServiceText>
       </Typography>
       <PlateView

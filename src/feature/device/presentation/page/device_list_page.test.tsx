@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { authStateProvider } from '../../../../core/provider/auth_state.ts';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
@@ -12,6 +12,7 @@ import { deviceJson } from '../../../../shared/data/dto/response/device_json_fix
 import { GetDevicesResponse } from '../../../../shared/data/dto/response/device_data.ts';
 import { editDeviceControllerProvider as controller } from '../controller/edit_device.ts';
 import { initialEditDeviceState } from '../state/edit_device.ts';
+import placeholder from '../../../../assets/images/vehicle_placeholder.svg';
 import { DeviceListPage } from './device_list_page.tsx';
 import { renderDevicePage } from './render_device_page.tsx';
 
@@ -93,5 +94,30 @@ describe('DeviceListPage', () => {
     first.unmount();
     renderDevicePage(<DeviceListPage />);
     await waitFor(() => expect(getDevices).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['without a picture path', '', false, 'the drawn car'],
+    ['whose picture cannot be loaded', 'uploads/gone.png', true, 'the drawn car'],
+    ['with its picture', 'uploads/off.png', false, 'file?path=uploads%2Foff.png'],
+  ])('shows a vehicle %s in its place', async (_, path, fails, shown) => {
+    authStateProvider.set(true);
+    currentUserProvider.set({ ...emptyUser, id: 'u1' });
+    const vehicle = { ...deviceJson.vehicle, image1: { path } };
+    getDevices.mockResolvedValue(
+      GetDevicesResponse.fromJson({ success: true, data: [{ ...deviceJson, name: 'بی عکس', vehicle }] }),
+    );
+    renderDevicePage(<DeviceListPage />);
+    const card = await screen.findByRole('button', { name: 'بی عکس' });
+    const picture = within(card).getByRole('img', { name: '206' });
+    const source = () => {
+      const src = picture.getAttribute('src') ?? '';
+      return src === placeholder ? 'the drawn car' : src.replace(/^.*\/v1\//, '');
+    };
+    if (fails) {
+      expect(source()).toBe(`file?path=${encodeURIComponent(path)}`);
+      fireEvent.error(picture);
+    }
+    expect(source()).toBe(shown);
   });
 });

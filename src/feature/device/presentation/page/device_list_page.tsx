@@ -44,7 +44,19 @@ export function DeviceListPage() {
   return (
     <>
       <CustomHeader title={t.deviceListTitle} />
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, py: 2, display: 'grid', gap: 1.5 }}>
+      {/* One column no wider than the screen, whatever a card's text would need. */}
+      <Box
+        component="ul"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          px: 2,
+          py: 2,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 1.5,
+        }}
+      >
         {devices.map((device, index) => (
           <Box component="li" key={device.id}>
             <DeviceCard device={device} index={index} onTap={() => onSelectDevice(device)} />

@@ -1,6 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { deviceServiceProvider, type DeviceService } from '../../application/device_service.ts';
 import {
   vehicleCategoriesNotifierProvider as categories,
@@ -11,6 +12,8 @@ import { createDeviceControllerProvider } from '../controller/create_device.ts';
 import { NewDevice01Page } from './new_device01_page.tsx';
 import { renderDevicePage } from './render_device_page.tsx';
 
+vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
+
 const service = {
   getVehicleCategories: vi.fn<DeviceService['getVehicleCategories']>(),
   getVehicleCompanies: vi.fn<DeviceService['getVehicleCompanies']>(),
@@ -20,6 +23,7 @@ const service = {
 const media = (path: string) => ({ path });
 
 beforeEach(() => {
+  vi.mocked(showSnackBar).mockClear();
   for (const call of Object.values(service)) call.mockReset();
   service.getVehicleCategories.mockResolvedValue({
     success: true,
@@ -108,5 +112,55 @@ describe('NewDevice01Page', () => {
       vehicleImage: 'a b.svg',
     });
     expect(visited).toEqual(['/new_device/02']);
+  });
+
+  const failure = new Error('the service failed');
+  it.each([
+    [
+      'the categories, with the lists of an earlier visit showing',
+      () => {
+        categories.fill([{ id: 'old', name: 'قدیمی', selected: true }]);
+        companies.fill([{ id: 'co0', name: 'سازنده قدیمی', imageLight: '', imageDark: '', selected: false }]);
+        service.getVehicleCategories.mockRejectedValue(failure);
+      },
+      async () => {},
+      ['قدیمی', 'سازنده قدیمی'],
+    ],
+    [
+      'the makers of another category',
+      () => {},
+      async () => {
+        await row('کهکشان');
+        service.getVehicleCompanies.mockRejectedValue(failure);
+        await userEvent.click(screen.getByRole('button', { name: 'وانت' }));
+      },
+      ['کهکشان'],
+    ],
+    [
+      'the models of a maker',
+      () => service.getVehicles.mockRejectedValue(failure),
+      async () => {
+        await userEvent.click(await row('کهکشان'));
+        await screen.findByRole('button', { name: 'بازگشت به برندها' });
+      },
+      ['کهکشان', 'کهکشان ۱۰۰'],
+    ],
+  ])('a failed fetch of %s says so once and lists nothing', async (_, arrange, meanwhile, gone) => {
+    arrange();
+    renderDevicePage(<NewDevice01Page />);
+    await meanwhile();
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('خطا در ارتباط با سرور!', 'failure'));
+    expect(showSnackBar).toHaveBeenCalledTimes(1);
+    for (const name of gone) expect(screen.queryByText(name)).toBeNull();
+    const catalogue = screen.getAllByRole('list').find((list) => !list.hasAttribute('aria-label'))!;
+    expect(within(catalogue).queryAllByRole('listitem')).toEqual([]);
+  });
+
+  it('tells of the failure in demo mode, which has no catalogue', async () => {
+    demoNotifierProvider.set(true);
+    renderDevicePage(<NewDevice01Page />);
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('خطا در ارتباط با سرور!', 'failure'));
+    expect(service.getVehicleCategories).not.toHaveBeenCalled();
+    demoNotifierProvider.set(false);
   });
 });

@@ -11,6 +11,7 @@ import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Vehicle } from '../../../../shared/domain/model/vehicle.ts';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
+import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import {
   getVehicleCategories,
@@ -37,11 +38,50 @@ function Row({ picture, name, onTap }: { picture: React.ReactNode; name: string;
       }}
     >
       {picture}
-      <Typography component="span" sx={{ fontSize: 14, color: '#fff', flex: 1, textAlign: 'start' }}>
+      <Typography
+        component="span"
+        sx={{
+          fontSize: 14,
+          color: '#fff',
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'start',
+          overflowWrap: 'anywhere',
+        }}
+      >
         <ServiceText>{name}</ServiceText>
       </Typography>
       <Box component="img" src={arrowLeft} alt="" sx={{ width: 15, height: 15 }} />
     </ButtonBase>
+  );
+}
+
+/**
+ * The chips share one row: each is as wide as its name where the row has room, and where it has
+ * not, the short ones stay whole and the long ones share what is left, cut inside their chips.
+ */
+const chipRowSx = {
+  display: 'grid',
+  gridAutoFlow: 'column',
+  gridAutoColumns: 'minmax(0, max-content)',
+  justifyContent: 'space-evenly',
+  alignItems: 'center',
+  gap: 1,
+} as const;
+const chipSx = { display: 'flex', minWidth: 0 } as const;
+
+/**
+ * A chip's name on one line, isolated like all service text and set in its own direction, so that
+ * a cut keeps its start in view.
+ */
+function ChipName({ name }: { name: string }) {
+  return (
+    <Box
+      component="bdi"
+      sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+    >
+      {name}
+    </Box>
   );
 }
 
@@ -54,15 +94,20 @@ export function NewDevice01Page() {
   const companyList = useStore(companies.store, (s) => s.list);
   const vehicleList = useStore(vehicles.store, (s) => s.list);
 
-  useEffect(() => {
-    void getVehicleCategories();
-  }, []);
   // Every vehicle list that arrives, an empty one too, is the answer to a tap or a search here.
   useStoreReaction(
     vehicles.store,
     (s) => s.arrival,
     () => setShowCompanies(false),
   );
+  const failed = () => showSnackBar(t.serverError, 'failure');
+  useStoreReaction(categories.store, (s) => s.failures, failed);
+  useStoreReaction(companies.store, (s) => s.failures, failed);
+  useStoreReaction(vehicles.store, (s) => s.failures, failed);
+  // After the reactions, so that they hear a fetch that fails at once.
+  useEffect(() => {
+    void getVehicleCategories();
+  }, []);
 
   const onSelectCategory = (id: string) => {
     categories.setSelected(id);
@@ -95,11 +140,7 @@ export function NewDevice01Page() {
       />
       <Box sx={{ px: 2.5, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {categoryList.length > 0 && (
-          <Box
-            role="group"
-            aria-label={t.vehicleCategories}
-            sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}
-          >
+          <Box role="group" aria-label={t.vehicleCategories} sx={chipRowSx}>
             {categoryList.map((category) =>
               category.selected ? (
                 <Typography
@@ -107,6 +148,7 @@ export function NewDevice01Page() {
                   component="span"
                   aria-current="true"
                   sx={{
+                    ...chipSx,
                     fontSize: 14,
                     color: '#fff',
                     bgcolor: '#19193E',
@@ -116,15 +158,15 @@ export function NewDevice01Page() {
                     py: 0.75,
                   }}
                 >
-                  <ServiceText>{category.name}</ServiceText>
+                  <ChipName name={category.name} />
                 </Typography>
               ) : (
                 <ButtonBase
                   key={category.id}
                   onClick={() => onSelectCategory(category.id)}
-                  sx={{ fontSize: 14, color: '#fff', px: 2, py: 0.75, borderRadius: '20px' }}
+                  sx={{ ...chipSx, fontSize: 14, color: '#fff', px: 2, py: 0.75, borderRadius: '20px' }}
                 >
-                  <ServiceText>{category.name}</ServiceText>
+                  <ChipName name={category.name} />
                 </ButtonBase>
               ),
             )}

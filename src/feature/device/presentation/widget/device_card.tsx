@@ -1,4 +1,3 @@
-import { ServiceText } from '../../../../shared/presentation/service_text.tsx';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -6,9 +5,9 @@ import carOff from '../../../../assets/icons/remote/car_off.svg';
 import gsm from '../../../../assets/icons/remote/gsm_50.svg';
 import lineVertical from '../../../../assets/images/line_vertical.svg';
 import { useT } from '../../../../core/translation/t.ts';
-import { pictureUrl } from '../../../../shared/data/picture_url.ts';
 import type { Device } from '../../../../shared/domain/model/device.ts';
 import { PlateView } from '../../../../shared/presentation/plate_view.tsx';
+import { VehiclePicture } from '../../../../shared/presentation/vehicle_picture.tsx';
 
 /** The longest name a card shows whole, in UTF-16 units. */
 export const CARD_NAME_LENGTH = 15;
@@ -63,18 +62,18 @@ export function DeviceCard({ device, index, onTap }: { device: Device; index: nu
   const name = shortName(device.name);
   return (
     <CardFrame index={index} label={device.name} onTap={onTap}>
-      <Box
-        component="img"
-        src={pictureUrl(device.vehicle.image1)}
-        alt={device.vehicle.name}
+      <VehiclePicture
+        path={device.vehicle.image1}
+        alt={device.vehicle.name || t.vehiclePicture}
         sx={{ width: 105, height: 58, objectFit: 'contain', flexShrink: 0 }}
       />
       <Box component="img" src={lineVertical} alt="" sx={{ width: 2, height: 71, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0, flex: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
           <Box component="img" src={gsm} alt={t.deviceSignal} sx={{ width: 24, height: 24 }} />
+          {/* Isolated like all service text, and set in its own direction, so that a cut keeps its start in view. */}
           <Typography
-            component="span"
+            component="bdi"
             sx={{
               fontSize: 16,
               color: '#fff',
@@ -83,7 +82,7 @@ export function DeviceCard({ device, index, onTap }: { device: Device; index: nu
               textOverflow: 'ellipsis',
             }}
           >
-            <ServiceText>{name}</ServiceText>
+            {name}
           </Typography>
           <Box component="img" src={carOff} alt={t.deviceIgnitionOff} sx={{ width: 24, height: 24 }} />
         </Box>

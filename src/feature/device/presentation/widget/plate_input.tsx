@@ -107,7 +107,12 @@ export function PlateInput({
                 {letter === '' ? HINT_LETTER : letter}
               </Box>
             )}
-            MenuProps={{ slotProps: { paper: { sx: { bgcolor: '#fff', color: '#000', maxHeight: 320 } } } }}
+            MenuProps={{
+              slotProps: {
+                paper: { sx: { bgcolor: '#fff', color: '#000', maxHeight: 320 } },
+                list: { 'aria-label': t.plateLetter },
+              },
+            }}
             sx={{
               width: '100%',
               '& .MuiSelect-select': {

@@ -134,14 +134,22 @@ describe('EventListPage', () => {
     expect(within(card('تعویض روغن')).getByText('۰ از ۵۰۰۰ کیلومتر')).toBeInTheDocument();
   });
 
-  it('answers a manager on edit and delete with the refusal, and lets the owner edit by id', async () => {
-    const manager = open({ ...owner, owner: false, event: true });
-    await userEvent.click(
-      within(await screen.findByRole('listitem', { name: 'تسمه' })).getByRole('button', { name: 'ویرایش' }),
-    );
-    expect(showSnackBar).toHaveBeenCalledWith('متاسفانه به این صفحه دسترسی ندارید', 'failure');
-    expect(visited).toEqual([]);
-    manager.unmount();
+  it.each([
+    ['the owner', owner, ['ویرایش', 'حذف', 'ریست کردن'], ['ویرایش', 'حذف'], true],
+    ['a manager with the right', { ...owner, owner: false, event: true }, ['ریست کردن'], [], false],
+  ])('offers %s only what he may use', async (_, access, reached, running, add) => {
+    open(access);
+    const buttons = async (name: string) =>
+      within(await screen.findByRole('listitem', { name }))
+        .queryAllByRole('button')
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent);
+    expect(await buttons('تعویض روغن')).toEqual(reached);
+    expect(await buttons('تسمه')).toEqual(running);
+    expect(within(card('تسمه')).getByText('۱۰۰ از ۶۰۰۰۰ کیلومتر')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'ثبت رویداد جدید' }) !== null).toBe(add);
+  });
+
+  it('lets the owner edit a reminder by its id', async () => {
     open();
     await userEvent.click(
       within(await screen.findByRole('listitem', { name: 'تسمه' })).getByRole('button', { name: 'ویرایش' }),

@@ -135,6 +135,7 @@ function EventList() {
           position={index}
           totalDistance={restarted.has(event.id) ? 0 : (travelled.get(event.id) ?? 0)}
           resetting={resetting.has(event.id)}
+          editable={isOwner}
           onEdit={onlyOwner(() => edit(event, index))}
           onDelete={onlyOwner(() => setDeleting({ event, running: false }))}
           onReset={() => void restart(event, index)}

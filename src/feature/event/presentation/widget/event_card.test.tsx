@@ -16,6 +16,7 @@ function card(totalDistance: number) {
         event={oil}
         totalDistance={totalDistance}
         position={0}
+        editable
         onEdit={() => {}}
         onDelete={() => {}}
         onReset={() => {}}

@@ -24,6 +24,8 @@ export interface EventCardProps {
   totalDistance: number;
   /** Its place in the list, which staggers its entrance. */
   position: number;
+  /** Only the owner edits and deletes; a manager with the right sees the progress and may restart. */
+  editable: boolean;
   onEdit: () => void;
   onDelete: () => void;
   onReset: () => void;
@@ -36,6 +38,7 @@ export function EventCard({
   event,
   totalDistance,
   position,
+  editable,
   onEdit,
   onDelete,
   onReset,
@@ -64,14 +67,16 @@ export function EventCard({
           >
             <ServiceText>{event.name}</ServiceText>
           </Typography>
-          <Box sx={{ display: 'flex', flexShrink: 0 }}>
-            <IconButton aria-label={t.editEventIcon} onClick={onEdit} sx={{ p: 0.75 }}>
-              <Box component="img" src={editIcon} alt="" sx={{ width: 18, height: 18 }} />
-            </IconButton>
-            <IconButton aria-label={t.deleteEventIcon} onClick={onDelete} sx={{ p: 0.75 }}>
-              <Box component="img" src={deleteIcon} alt="" sx={{ width: 18, height: 18 }} />
-            </IconButton>
-          </Box>
+          {editable && (
+            <Box sx={{ display: 'flex', flexShrink: 0 }}>
+              <IconButton aria-label={t.editEventIcon} onClick={onEdit} sx={{ p: 0.75 }}>
+                <Box component="img" src={editIcon} alt="" sx={{ width: 18, height: 18 }} />
+              </IconButton>
+              <IconButton aria-label={t.deleteEventIcon} onClick={onDelete} sx={{ p: 0.75 }}>
+                <Box component="img" src={deleteIcon} alt="" sx={{ width: 18, height: 18 }} />
+              </IconButton>
+            </Box>
+          )}
         </Box>
         <Box
           sx={{

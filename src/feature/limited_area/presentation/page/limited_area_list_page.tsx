@@ -24,7 +24,7 @@ const MAX_AREAS = 2;
 
 /**
  * The selected device's geofences. The owner switches, edits, deletes and adds them; a manager
- * with the right sees them, and every action refuses him.
+ * with the right only sees them, so his cards offer no action.
  */
 export function LimitedAreaListPage() {
   return useRequireAccess('limitedArea') ? <LimitedAreaList /> : null;
@@ -122,6 +122,7 @@ function LimitedAreaList() {
           area={area}
           position={index}
           disabled={busy}
+          editable={isOwner}
           onSwitch={(isActive) => onlyOwner(() => switchArea(area, index, isActive))()}
           onEdit={onlyOwner(() => openEditor(area, index))}
           onDelete={onlyOwner(() => setDeleting(area.id))}

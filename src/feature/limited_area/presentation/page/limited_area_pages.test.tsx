@@ -131,26 +131,32 @@ describe('LimitedAreaListPage', () => {
     expect(messages().at(-1)).toBe('محدوده با موفقیت حذف شد');
   });
 
-  it('refuses every card action to a manager and offers him no add button', async () => {
-    const manager = DeviceUserAccess.fromJson({
-      ...deviceJson.userAccesses[0],
-      _id: 'a2',
-      owner: false,
-      limitedArea: true,
-      user: { _id: 'u2', username: 'm' },
-    });
-    currentUserProvider.set({ ...emptyUser, id: 'u2' });
+  const manager = DeviceUserAccess.fromJson({
+    ...deviceJson.userAccesses[0],
+    _id: 'a2',
+    owner: false,
+    limitedArea: true,
+    user: { _id: 'u2', username: 'm' },
+  });
+  it.each([
+    ['the owner', 'u1', ['روشن بودن محدوده خانه', 'ویرایش', 'حذف'], true, [undefined, undefined]],
+    ['a manager with the right', 'u2', [], false, ['روشن', 'خاموش']],
+  ])('offers %s only what he may use', (_, user, cardControls, add, states) => {
+    currentUserProvider.set({ ...emptyUser, id: user });
     deviceNotifierProvider.set(
       copyDevice(emptyDevice, { id: 'd1', userAccesses: [owner, manager], limitedAreas: areas }),
     );
     renderScreen(<LimitedAreaListPage />);
-    await userEvent.click(screen.getByLabelText('روشن بودن محدوده خانه'));
-    await userEvent.click(within(card('کار')).getByRole('button', { name: 'ویرایش' }));
-    await userEvent.click(within(card('کار')).getByRole('button', { name: 'حذف' }));
-    expect(messages()).toEqual(Array(3).fill('متاسفانه به این صفحه دسترسی ندارید'));
-    expect(screen.queryByRole('button', { name: 'ثبت محدوده جدید' })).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(editDevice).not.toHaveBeenCalled();
+    const controls = within(card('خانه'));
+    expect(
+      [...controls.queryAllByRole('switch'), ...controls.queryAllByRole('button')].map(
+        (control) => control.getAttribute('aria-label') ?? control.textContent,
+      ),
+    ).toEqual(cardControls);
+    expect(screen.queryByRole('button', { name: 'ثبت محدوده جدید' }) !== null).toBe(add);
+    expect(
+      ['خانه', 'کار'].map((name) => within(card(name)).queryByText(/^(روشن|خاموش)$/)?.textContent),
+    ).toEqual(states);
   });
 });
 

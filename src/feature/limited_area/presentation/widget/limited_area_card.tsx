@@ -22,16 +22,22 @@ export interface LimitedAreaCardProps {
   position: number;
   /** While any geofence change runs, no action of a card can start another. */
   disabled: boolean;
+  /** The owner's card has the switch, edit and delete; anyone else's only tells the state. */
+  editable: boolean;
   onSwitch: (isActive: boolean) => void;
   onEdit: () => void;
   onDelete: () => void;
 }
 
-/** One geofence: its switch and name, framed green while it is on, with its edit and delete icons. */
+/**
+ * One geofence: its switch and name, framed green while it is on, with its edit and delete icons;
+ * for anyone but the owner, who may use none of them, its state in words in place of the switch.
+ */
 export function LimitedAreaCard({
   area,
   position,
   disabled,
+  editable,
   onSwitch,
   onEdit,
   onDelete,
@@ -70,12 +76,21 @@ export function LimitedAreaCard({
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <CustomSwitch
-            value={area.isActive}
-            onChanged={onSwitch}
-            disabled={disabled}
-            aria-label={t.limitedAreaSwitch(area.name)}
-          />
+          {editable ? (
+            <CustomSwitch
+              value={area.isActive}
+              onChanged={onSwitch}
+              disabled={disabled}
+              aria-label={t.limitedAreaSwitch(area.name)}
+            />
+          ) : (
+            <Typography
+              component="span"
+              sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, flexShrink: 0 }}
+            >
+              {area.isActive ? t.limitedAreaOn : t.limitedAreaOff}
+            </Typography>
+          )}
           <Typography
             id={nameId}
             component="h2"
@@ -84,24 +99,26 @@ export function LimitedAreaCard({
             <ServiceText>{area.name}</ServiceText>
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', flexShrink: 0 }}>
-          <IconButton
-            aria-label={t.editLimitedAreaIcon}
-            onClick={onEdit}
-            disabled={disabled}
-            sx={{ p: 0.75, '&.Mui-disabled': { opacity: 0.4 } }}
-          >
-            <Box component="img" src={editIcon} alt="" sx={{ width: 18, height: 18 }} />
-          </IconButton>
-          <IconButton
-            aria-label={t.deleteLimitedAreaIcon}
-            onClick={onDelete}
-            disabled={disabled}
-            sx={{ p: 0.75, '&.Mui-disabled': { opacity: 0.4 } }}
-          >
-            <Box component="img" src={deleteIcon} alt="" sx={{ width: 18, height: 18 }} />
-          </IconButton>
-        </Box>
+        {editable && (
+          <Box sx={{ display: 'flex', flexShrink: 0 }}>
+            <IconButton
+              aria-label={t.editLimitedAreaIcon}
+              onClick={onEdit}
+              disabled={disabled}
+              sx={{ p: 0.75, '&.Mui-disabled': { opacity: 0.4 } }}
+            >
+              <Box component="img" src={editIcon} alt="" sx={{ width: 18, height: 18 }} />
+            </IconButton>
+            <IconButton
+              aria-label={t.deleteLimitedAreaIcon}
+              onClick={onDelete}
+              disabled={disabled}
+              sx={{ p: 0.75, '&.Mui-disabled': { opacity: 0.4 } }}
+            >
+              <Box component="img" src={deleteIcon} alt="" sx={{ width: 18, height: 18 }} />
+            </IconButton>
+          </Box>
+        )}
       </Box>
     </Box>
   );

@@ -30,10 +30,13 @@ import { ReportBox } from '../widget/report_box.tsx';
 import { chartRows, ReportChart } from '../widget/report_chart.tsx';
 import { DeviceChoiceItem } from '../../../../shared/presentation/device_choice_item.tsx';
 
+/** A chart's week, or the failure of its last read. */
+type ShownWeek = WeekSeries | 'failed';
+
 interface Weeks {
-  distance: WeekSeries;
-  time: WeekSeries;
-  speed: WeekSeries;
+  distance: ShownWeek;
+  time: ShownWeek;
+  speed: ShownWeek;
 }
 
 /** A pick becomes the app's selected device, so the remote panel and every device screen follow it. */
@@ -42,14 +45,15 @@ function onChangeDropdownItem(device: Device): void {
 }
 
 /**
- * The last week a series query delivered. While another device's week loads, and after it failed,
- * the chart keeps its bars (zeros before the first week).
+ * The last week a series query delivered; while another device's week loads, the chart keeps its
+ * bars (zeros before the first week). A failed read is no week at all: empty bars would read as a
+ * week without driving.
  */
-function useWeek(query: ReturnType<typeof getDistance7Provider>): WeekSeries {
-  const { data } = useQuery(query);
+function useWeek(query: ReturnType<typeof getDistance7Provider>): ShownWeek {
+  const { data, isError } = useQuery(query);
   const [shown, setShown] = useState<WeekSeries>(emptyWeek);
   if (data !== undefined && data !== shown) setShown(data);
-  return shown;
+  return isError ? 'failed' : shown;
 }
 
 /** Asks the three weeks of the chosen device, side by side. */
@@ -110,12 +114,24 @@ function Report({ devices, chosen, weeks }: { devices: readonly Device[]; chosen
         <Box sx={{ display: 'flex', mt: 1.5 }}>
           <ReportBox title={t.eventCount} value={count(chosen.events.length)} />
         </Box>
-        <ReportChart title={t.distanceChartTitle} rows={chartRows(weeks.distance)} />
-        <ReportChart title={t.engineOnChartTitle} rows={chartRows(weeks.time, engineOnHours)} />
-        <ReportChart title={t.speedChartTitle} rows={chartRows(weeks.speed)} />
+        <WeekChart title={t.distanceChartTitle} week={weeks.distance} />
+        <WeekChart title={t.engineOnChartTitle} week={weeks.time} bar={engineOnHours} />
+        <WeekChart title={t.speedChartTitle} week={weeks.speed} />
       </Box>
     </>
   );
+}
+
+function WeekChart({
+  title,
+  week,
+  bar,
+}: {
+  title: string;
+  week: ShownWeek;
+  bar?: (value: number) => number;
+}) {
+  return <ReportChart title={title} rows={week === 'failed' ? 'failed' : chartRows(week, bar)} />;
 }
 
 /** The user's reports: only the devices he owns or holds the report right on are offered. */

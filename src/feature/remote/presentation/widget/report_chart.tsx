@@ -35,8 +35,8 @@ export function chartRows(series: WeekSeries, bar: (value: number) => number = (
 
 const BAR_COLOUR = '#8E8CFF';
 
-/** One titled seven-day bar chart. */
-export function ReportChart({ title, rows }: { title: string; rows: readonly ChartRow[] }) {
+/** One titled seven-day bar chart; a week that could not be read shows the server error in its place. */
+export function ReportChart({ title, rows }: { title: string; rows: readonly ChartRow[] | 'failed' }) {
   const t = useT();
   const titleId = useId();
   return (
@@ -44,37 +44,52 @@ export function ReportChart({ title, rows }: { title: string; rows: readonly Cha
       <Typography id={titleId} component="h2" sx={{ fontSize: 14, fontWeight: 700, color: '#fff', mb: 1 }}>
         {title}
       </Typography>
-      <Box dir="ltr" sx={{ width: '100%' }}>
-        <ResponsiveContainer width="100%" aspect={2}>
-          <BarChart data={rows as ChartRow[]} margin={{ top: 8, right: 4, bottom: 0, left: 4 }}>
-            <XAxis
-              dataKey="x"
-              interval={0}
-              tickLine={false}
-              axisLine={{ stroke: 'rgba(255, 255, 255, 0.3)' }}
-              tick={{ fill: '#fff', fontSize: 11 }}
-              tickFormatter={(x: number) => getTitles(t, x)}
-            />
-            <YAxis hide />
-            <Tooltip
-              cursor={{ fill: 'rgba(255, 255, 255, 0.06)' }}
-              labelFormatter={(x) => getTitles(t, Number(x))}
-              formatter={(value) => [toPersianDigits(String(value)), null]}
-              contentStyle={{ background: '#1A193E', border: 'none', borderRadius: 8, direction: 'rtl' }}
-              itemStyle={{ color: '#fff' }}
-              labelStyle={{ color: '#fff' }}
-            />
-            <Bar
-              dataKey="value"
-              fill={BAR_COLOUR}
-              radius={[4, 4, 0, 0]}
-              isAnimationActive
-              animationDuration={150}
-              animationEasing="linear"
-            />
-          </BarChart>
-        </ResponsiveContainer>
-      </Box>
+      {rows === 'failed' ? (
+        <Box sx={{ width: '100%', aspectRatio: '2', display: 'grid', placeItems: 'center' }}>
+          <Typography role="alert" sx={{ color: '#fff', fontSize: 14, textAlign: 'center' }}>
+            {t.serverError}
+          </Typography>
+        </Box>
+      ) : (
+        <Bars rows={rows} />
+      )}
+    </Box>
+  );
+}
+
+function Bars({ rows }: { rows: readonly ChartRow[] }) {
+  const t = useT();
+  return (
+    <Box dir="ltr" sx={{ width: '100%' }}>
+      <ResponsiveContainer width="100%" aspect={2}>
+        <BarChart data={rows as ChartRow[]} margin={{ top: 8, right: 4, bottom: 0, left: 4 }}>
+          <XAxis
+            dataKey="x"
+            interval={0}
+            tickLine={false}
+            axisLine={{ stroke: 'rgba(255, 255, 255, 0.3)' }}
+            tick={{ fill: '#fff', fontSize: 11 }}
+            tickFormatter={(x: number) => getTitles(t, x)}
+          />
+          <YAxis hide />
+          <Tooltip
+            cursor={{ fill: 'rgba(255, 255, 255, 0.06)' }}
+            labelFormatter={(x) => getTitles(t, Number(x))}
+            formatter={(value) => [toPersianDigits(String(value)), null]}
+            contentStyle={{ background: '#1A193E', border: 'none', borderRadius: 8, direction: 'rtl' }}
+            itemStyle={{ color: '#fff' }}
+            labelStyle={{ color: '#fff' }}
+          />
+          <Bar
+            dataKey="value"
+            fill={BAR_COLOUR}
+            radius={[4, 4, 0, 0]}
+            isAnimationActive
+            animationDuration={150}
+            animationEasing="linear"
+          />
+        </BarChart>
+      </ResponsiveContainer>
     </Box>
   );
 }
