@@ -231,6 +231,7 @@ const tFa = {
   eventDistance: 'مسافت(کیلومتر)',
   enterEventDistance: 'لطفا مسافت را به کیلومتر وارد کنید',
   eventDistanceRequired: 'مسافت الزامی است!',
+  eventDistanceWhole: 'مسافت باید عدد صحیح مثبت باشد!',
 
   // geofences
   noLimitedArea: 'محدوده ای ثبت نشده است',
@@ -265,9 +266,11 @@ const tFa = {
   fuelStanding: 'سوخت مصرفی به لیتر در حالت ثابت',
   enterFuelStanding: 'لطفا سوخت مصرفی به لیتر در حالت ثابت را وارد کنید',
   fuelStandingRequired: 'سوخت مصرفی به لیتر در حالت ثابت الزامی است!',
+  fuelStandingWhole: 'سوخت مصرفی به لیتر در حالت ثابت باید عدد صحیح مثبت باشد!',
   fuelMoving: 'سوخت مصرفی به لیتر در حرکت',
   enterFuelMoving: 'لطف سوخت مصرفی به لیتر در هر ۱۰۰ کیلومتر را وارد کنید',
   fuelMovingRequired: 'سوخت مصرفی به لیتر در حرکت الزامی است!',
+  fuelMovingWhole: 'سوخت مصرفی به لیتر در حرکت باید عدد صحیح مثبت باشد!',
   fuelUpdated: 'میزان سوخت مصرفی به لیتر با موفقیت بروزرسانی شد',
 
   // managers
@@ -657,6 +660,7 @@ const tEn: T = {
   eventDistance: '',
   enterEventDistance: '',
   eventDistanceRequired: '',
+  eventDistanceWhole: '',
 
   // geofences
   noLimitedArea: '',
@@ -689,9 +693,11 @@ const tEn: T = {
   fuelStanding: '',
   enterFuelStanding: '',
   fuelStandingRequired: '',
+  fuelStandingWhole: '',
   fuelMoving: '',
   enterFuelMoving: '',
   fuelMovingRequired: '',
+  fuelMovingWhole: '',
   fuelUpdated: '',
 
   // managers
