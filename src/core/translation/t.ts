@@ -166,6 +166,17 @@ const tFa = {
     'برای اینکه گزینه مورد نظرتون رو به صفحه اصلی منتقل کنید کافیه در بخش تنظیمات بیشتر گزینه مورد نظر نگه دارید و با بقیه گزینه ها جابه جا کنید. به این صورت 5 گزینه ای که در اول لیست قرار گرفته اند در صفحه اصلی در دسترس هستند.',
   moreSettingHelpOpen: 'راهنما',
   moreSettingOnPanel: 'در صفحه اصلی',
+  moreSettingRowRole: 'گزینه جابه جا شدنی',
+  moreSettingReorderHelp:
+    'برای برداشتن گزینه کلید فاصله را بزنید، با کلیدهای بالا و پایین آن را جابه جا کنید و با کلید فاصله در جای تازه بگذارید؛ کلید Escape جابه جایی را لغو می کند. روی صفحه لمسی گزینه را نگه دارید و بکشید. ۵ گزینه اول لیست در صفحه اصلی هستند.',
+  moreSettingRow: (position: string, count: string, onPanel: boolean): string =>
+    `ردیف ${position} از ${count}${onPanel ? '، در صفحه اصلی' : ''}`,
+  moreSettingPickedUp: (name: string, row: string): string => `${name} برداشته شد، ${row}.`,
+  moreSettingMovedOver: (name: string, row: string): string => `${name} روی ${row} است.`,
+  moreSettingOutside: (name: string): string => `${name} بیرون از لیست است.`,
+  moreSettingDropped: (name: string, row: string): string => `${name} در ${row} گذاشته شد.`,
+  moreSettingKept: (name: string, row: string): string => `${name} در ${row} ماند.`,
+  moreSettingCancelled: (name: string, row: string): string => `جابه جایی لغو شد؛ ${name} در ${row} ماند.`,
 
   // tracker commands
   deliveryMode: 'نحوه دریافت هشدار',
@@ -596,6 +607,15 @@ const tEn: T = {
   moreSettingHelp: '',
   moreSettingHelpOpen: '',
   moreSettingOnPanel: '',
+  moreSettingRowRole: '',
+  moreSettingReorderHelp: '',
+  moreSettingRow: () => '',
+  moreSettingPickedUp: () => '',
+  moreSettingMovedOver: () => '',
+  moreSettingOutside: () => '',
+  moreSettingDropped: () => '',
+  moreSettingKept: () => '',
+  moreSettingCancelled: () => '',
 
   // tracker commands
   deliveryMode: '',
