@@ -137,17 +137,26 @@ test.describe('registration failures', () => {
     await expect(page).toHaveURL(/\/new_device\/04$/);
   });
 
-  for (const [name, rule] of [
-    ['a refusal in a 2xx answer', { status: 200, body: { success: false, message: 'refused' } }],
-    ['no answer', { noAnswer: true, times: -1 }],
-    ['an unreadable answer', { unreadable: true }],
+  for (const [name, rule, message] of [
+    [
+      'a refusal in a 2xx answer',
+      { status: 200, body: { success: false, message: 'refused' } },
+      'خطا در ارتباط با سرور!',
+    ],
+    ['no answer', { noAnswer: true, times: -1 }, 'خطا در ارتباط با سرور!'],
+    ['an unreadable answer', { unreadable: true }, 'خطا در ارتباط با سرور!'],
+    [
+      'a 404 for a known tracker',
+      { status: 404, body: { success: false, message: 'Device not found' } },
+      'دستگاه یافت نشد!',
+    ],
   ] as const) {
     test(`${name} keeps the user on the review with the failure message`, async ({ page, sandbox }) => {
       await toReview(page, sandbox, SAMPLE_TRACKER.imei);
       sandbox.fail({ method: 'POST', path: '/devices/user/', ...rule });
       const confirm = page.getByRole('button', { name: 'تایید', exact: true });
       await confirm.click();
-      await expect(snack(page, 'خطا در ارتباط با سرور!')).toBeVisible();
+      await expect(snack(page, message)).toBeVisible();
       await expect(confirm).toBeEnabled();
       await expect(page).toHaveURL(/\/new_device\/04$/);
       expect(sandbox.state().devices.some((d) => d.name === 'کهکشان ۲۰۰')).toBe(false);

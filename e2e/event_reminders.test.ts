@@ -226,11 +226,21 @@ test.describe('distance reminders', () => {
     await page.getByRole('textbox', { name: 'نام رویداد' }).fill('شمع');
     await page.getByRole('textbox', { name: 'مسافت(کیلومتر)' }).fill('0');
     await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByText('مسافت باید عدد صحیح مثبت باشد!')).toBeVisible();
+    await page.getByRole('textbox', { name: 'مسافت(کیلومتر)' }).fill('۳۰۰');
+    await page.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByText('رویداد با موفقیت ایجاد شد')).toBeVisible();
     await page.getByRole('button', { name: 'بازگشت' }).click();
-    await expect(card(page, 'شمع')).toContainText('۰ از ۰ کیلومتر');
-    await card(page, 'شمع').getByRole('button', { name: 'ریست کردن' }).click();
+    await expect(card(page, 'شمع')).toContainText('۰ از ۳۰۰ کیلومتر');
+    // A reminder due by now: the built-in one, given a distance it has already come.
+    await card(page, 'تعویض روغن').getByRole('button', { name: 'ویرایش' }).click();
+    await page.getByRole('textbox', { name: 'مسافت(کیلومتر)' }).fill('۲۰۰۰');
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(card(page, 'تعویض روغن')).toContainText('۲۵۵۸ از ۲۰۰۰ کیلومتر');
+    await expect(page.getByText('رویداد با موفقیت بروزرسانی شد')).toBeHidden({ timeout: 10_000 });
+    await card(page, 'تعویض روغن').getByRole('button', { name: 'ریست کردن' }).click();
     await expect(page.getByText('رویداد با موفقیت بروزرسانی شد')).toBeVisible();
+    await expect(card(page, 'تعویض روغن')).toContainText('۰ از ۲۰۰۰ کیلومتر');
     await card(page, 'تعویض روغن').getByRole('button', { name: 'حذف' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByText('رویداد با موفقیت حذف شد')).toBeVisible();

@@ -78,6 +78,44 @@ test.describe('panel buttons', () => {
     expect(await shownButtons(page)).toEqual([...reordered.slice(0, 5), 'بیشتر']);
   });
 
+  test('the list speaks Persian to a screen reader, naming the buttons and rows of a keyboard move', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox);
+    await grid(page).getByRole('button', { name: 'بیشتر' }).click();
+    const rows = page.getByRole('list', { name: 'تنظیمات بیشتر' }).getByRole('button');
+    const cutOff = rows.filter({ hasText: 'خاموش کردن' });
+    await expect(cutOff).toHaveAttribute('aria-roledescription', 'گزینه جابه جا شدنی');
+    await expect(cutOff).toHaveAccessibleDescription(/^برای برداشتن گزینه کلید فاصله را بزنید/);
+    const spoken = page.getByRole('status');
+    // The list hears the arrows only a moment after the pick-up: an arrow pressed sooner is lost,
+    // and the user, hearing nothing, presses it again.
+    const firstMove = async (key: string, text: string) =>
+      expect(async () => {
+        await page.keyboard.press(key);
+        await expect(spoken).toHaveText(text, { timeout: 3_000 });
+      }).toPass();
+
+    await cutOff.focus();
+    await page.keyboard.press('Space');
+    await expect(spoken).toHaveText('خاموش کردن برداشته شد، ردیف ۷ از ۷.');
+    await firstMove('ArrowUp', 'خاموش کردن روی ردیف ۶ از ۷ است.');
+    await page.keyboard.press('ArrowUp');
+    await expect(spoken).toHaveText('خاموش کردن روی ردیف ۵ از ۷، در صفحه اصلی است.');
+    await page.keyboard.press('Space');
+    await expect(spoken).toHaveText('خاموش کردن در ردیف ۵ از ۷، در صفحه اصلی گذاشته شد.');
+    const moved = [...DEFAULT_NAMES.slice(0, 4), 'خاموش کردن', ...DEFAULT_NAMES.slice(4, 6)];
+    await expect(rows).toHaveText(moved.map((n) => new RegExp(n)));
+
+    await page.keyboard.press('Space');
+    await expect(spoken).toHaveText('خاموش کردن برداشته شد، ردیف ۵ از ۷، در صفحه اصلی.');
+    await firstMove('ArrowDown', 'خاموش کردن روی ردیف ۶ از ۷ است.');
+    await page.keyboard.press('Escape');
+    await expect(spoken).toHaveText('جابه جایی لغو شد؛ خاموش کردن در ردیف ۵ از ۷، در صفحه اصلی ماند.');
+    await expect(rows).toHaveText(moved.map((n) => new RegExp(n)));
+  });
+
   test('a stored list that cannot be used gives the defaults, stored again', async ({ page, sandbox }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('corrupted') === null) {

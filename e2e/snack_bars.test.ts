@@ -1,10 +1,22 @@
 import type { Page } from '@playwright/test';
+import type { Sandbox } from '../sandbox/server.ts';
 import { SAMPLE_MOBILE, SAMPLE_PASSWORD, SAMPLE_SMS_CODE } from '../sandbox/state.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const passwordField = (page: Page) => page.getByLabel('رمز ورود', { exact: true });
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+
+async function openPanelButton(page: Page, sandbox: Sandbox, name: string): Promise<void> {
+  await openSignedIn(page, sandbox);
+  await page
+    .getByRole('navigation', { name: 'دکمه های ریموت' })
+    .getByRole('button', { name, exact: true })
+    .click();
+}
 
 async function openPasswordPage(page: Page): Promise<void> {
   await openAsReturning(page, '/auth/mobile');
@@ -66,4 +78,45 @@ test.describe('snack bars', () => {
     const raisedTab = (await page.getByRole('navigation').locator('[aria-hidden]').first().boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(raisedTab.y);
   });
+
+  // Each screen's button sends something the sandbox records, so a tap that reaches it shows.
+  for (const [screen, open, text, sent] of [
+    [
+      'the fuel figures',
+      (page: Page, sandbox: Sandbox) => openPanelButton(page, sandbox, 'سوخت مصرفی به لیتر'),
+      'میزان سوخت مصرفی به لیتر با موفقیت بروزرسانی شد',
+      (sandbox: Sandbox) => sandbox.requests.filter((r) => r.method === 'PATCH').length,
+    ],
+    [
+      'the speed limit',
+      (page: Page, sandbox: Sandbox) => openPanelButton(page, sandbox, 'سرعت مجاز'),
+      'مقادیر در دستگاه با موفقیت بروزرسانی شد',
+      (sandbox: Sandbox) => sandbox.state().commands.filter((c) => c.command.startsWith('SPEED,')).length,
+    ],
+    [
+      'the profile form',
+      (page: Page, sandbox: Sandbox) => openSignedIn(page, sandbox, '/setting/edit_profile'),
+      'اطلاعات با موفقیت بروزرسانی شد',
+      (sandbox: Sandbox) => sandbox.requests.filter((r) => r.method === 'PATCH').length,
+    ],
+  ] as const) {
+    test(`on ${screen} a message stands above the bottom button, which a finger can tap again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await open(page, sandbox);
+      const action = button(page, 'تایید');
+      await action.click();
+      const message = page.getByRole('alert').filter({ hasText: text });
+      await expect(message).toBeVisible();
+      await expect.poll(() => sent(sandbox)).toBe(1);
+      await settled(page);
+      const box = (await message.boundingBox())!;
+      const target = (await action.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(target.y);
+      // While the message shows, the button beneath it takes the tap.
+      await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
+      await expect.poll(() => sent(sandbox)).toBe(2);
+    });
+  }
 });

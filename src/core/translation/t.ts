@@ -167,6 +167,17 @@ const tFa = {
     'برای اینکه گزینه مورد نظرتون رو به صفحه اصلی منتقل کنید کافیه در بخش تنظیمات بیشتر گزینه مورد نظر نگه دارید و با بقیه گزینه ها جابه جا کنید. به این صورت 5 گزینه ای که در اول لیست قرار گرفته اند در صفحه اصلی در دسترس هستند.',
   moreSettingHelpOpen: 'راهنما',
   moreSettingOnPanel: 'در صفحه اصلی',
+  moreSettingRowRole: 'گزینه جابه جا شدنی',
+  moreSettingReorderHelp:
+    'برای برداشتن گزینه کلید فاصله را بزنید، با کلیدهای بالا و پایین آن را جابه جا کنید و با کلید فاصله در جای تازه بگذارید؛ کلید Escape جابه جایی را لغو می کند. روی صفحه لمسی گزینه را نگه دارید و بکشید. ۵ گزینه اول لیست در صفحه اصلی هستند.',
+  moreSettingRow: (position: string, count: string, onPanel: boolean): string =>
+    `ردیف ${position} از ${count}${onPanel ? '، در صفحه اصلی' : ''}`,
+  moreSettingPickedUp: (name: string, row: string): string => `${name} برداشته شد، ${row}.`,
+  moreSettingMovedOver: (name: string, row: string): string => `${name} روی ${row} است.`,
+  moreSettingOutside: (name: string): string => `${name} بیرون از لیست است.`,
+  moreSettingDropped: (name: string, row: string): string => `${name} در ${row} گذاشته شد.`,
+  moreSettingKept: (name: string, row: string): string => `${name} در ${row} ماند.`,
+  moreSettingCancelled: (name: string, row: string): string => `جابه جایی لغو شد؛ ${name} در ${row} ماند.`,
 
   // tracker commands
   deliveryMode: 'نحوه دریافت هشدار',
@@ -233,6 +244,7 @@ const tFa = {
   eventDistance: 'مسافت(کیلومتر)',
   enterEventDistance: 'لطفا مسافت را به کیلومتر وارد کنید',
   eventDistanceRequired: 'مسافت الزامی است!',
+  eventDistanceWhole: 'مسافت باید عدد صحیح مثبت باشد!',
 
   // geofences
   noLimitedArea: 'محدوده ای ثبت نشده است',
@@ -269,9 +281,11 @@ const tFa = {
   fuelStanding: 'سوخت مصرفی به لیتر در حالت ثابت',
   enterFuelStanding: 'لطفا سوخت مصرفی به لیتر در حالت ثابت را وارد کنید',
   fuelStandingRequired: 'سوخت مصرفی به لیتر در حالت ثابت الزامی است!',
+  fuelStandingWhole: 'سوخت مصرفی به لیتر در حالت ثابت باید عدد صحیح مثبت باشد!',
   fuelMoving: 'سوخت مصرفی به لیتر در حرکت',
   enterFuelMoving: 'لطف سوخت مصرفی به لیتر در هر ۱۰۰ کیلومتر را وارد کنید',
   fuelMovingRequired: 'سوخت مصرفی به لیتر در حرکت الزامی است!',
+  fuelMovingWhole: 'سوخت مصرفی به لیتر در حرکت باید عدد صحیح مثبت باشد!',
   fuelUpdated: 'میزان سوخت مصرفی به لیتر با موفقیت بروزرسانی شد',
 
   // managers
@@ -604,6 +618,15 @@ const tEn: T = {
   moreSettingHelp: '',
   moreSettingHelpOpen: '',
   moreSettingOnPanel: '',
+  moreSettingRowRole: '',
+  moreSettingReorderHelp: '',
+  moreSettingRow: () => '',
+  moreSettingPickedUp: () => '',
+  moreSettingMovedOver: () => '',
+  moreSettingOutside: () => '',
+  moreSettingDropped: () => '',
+  moreSettingKept: () => '',
+  moreSettingCancelled: () => '',
 
   // tracker commands
   deliveryMode: '',
@@ -669,6 +692,7 @@ const tEn: T = {
   eventDistance: '',
   enterEventDistance: '',
   eventDistanceRequired: '',
+  eventDistanceWhole: '',
 
   // geofences
   noLimitedArea: '',
@@ -703,9 +727,11 @@ const tEn: T = {
   fuelStanding: '',
   enterFuelStanding: '',
   fuelStandingRequired: '',
+  fuelStandingWhole: '',
   fuelMoving: '',
   enterFuelMoving: '',
   fuelMovingRequired: '',
+  fuelMovingWhole: '',
   fuelUpdated: '',
 
   // managers

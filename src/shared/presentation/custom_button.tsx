@@ -22,6 +22,7 @@ export function CustomButton({ label, type, onTap, disabled = false }: CustomBut
   const fill = fills[type];
   return (
     <ButtonBase
+      data-action-button
       onClick={onTap}
       disabled={disabled}
       sx={{

@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { SnackbarContent, type CustomContentProps } from 'notistack';
-import { forwardRef } from 'react';
+import { forwardRef, useRef } from 'react';
 import type { SnackBarKind } from './snack_bar.ts';
+import { useStandClearOfButtons } from './snack_bar_placement.ts';
 
 export const snackBarColor: Record<SnackBarKind, string> = {
   success: '#2D6A4F',
@@ -15,14 +16,17 @@ export interface StyledSnackProps extends CustomContentProps {
   title: string;
 }
 
-/** A message in the colour of its kind, its title above it. */
+/** A message in the colour of its kind, its title above it, clear of the screen's buttons. */
 export const StyledSnack = forwardRef<HTMLDivElement, StyledSnackProps>(function StyledSnack(
   { id, message, kind, title, style, className },
   ref,
 ) {
+  const box = useRef<HTMLDivElement>(null);
+  useStandClearOfButtons(box);
   return (
     <SnackbarContent ref={ref} style={{ ...style, width: '100%' }} className={className} data-snack-id={id}>
       <Box
+        ref={box}
         role="alert"
         dir="rtl"
         sx={{

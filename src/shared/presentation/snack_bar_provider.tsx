@@ -34,10 +34,11 @@ const ABOVE_BAR = 96;
 const ABOVE_EDGE = 10;
 
 /**
- * Where `showSnackBar` puts its messages: one at a time, at the bottom of the app's column.
+ * Where `showSnackBar` puts its messages: one at a time, at the bottom of the app's column, raised
+ * above the action buttons of the screen beneath where they stand in its way.
  */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
-  const barShown = useBarShown();
+  const base = useBarShown() ? ABOVE_BAR : ABOVE_EDGE;
   const wanted = useStore(snackBarStageWanted);
   usePrepareOnFirstInput();
   return (
@@ -48,7 +49,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           '.snack-bar-column.snack-bar-column': {
             left: 10,
             right: 10,
-            bottom: barShown ? ABOVE_BAR : ABOVE_EDGE,
+            bottom: base,
             width: 'auto',
             maxWidth: 'none',
             transform: 'none',
@@ -65,7 +66,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
       {children}
       {wanted && (
         <Suspense fallback={null}>
-          <SnackBarHost onReady={markSnackBarStageMounted} />
+          <SnackBarHost onReady={markSnackBarStageMounted} base={base} />
         </Suspense>
       )}
     </>

@@ -33,3 +33,12 @@ export const hoursManager = accessEntry('a1', 'u1', 'manager1', {
 });
 
 export const plainManager = accessEntry('a2', 'u2', '09351112233', { name: 'رضا', map: true });
+
+/** A manager whose every form right is the opposite of the rights the tests switch on, with rights beyond the form's. */
+export const contraryManager = accessEntry('a3', 'u3', 'manager3', {
+  name: 'سینا',
+  fullHour: true,
+  resetDevice: true,
+  alarm: true,
+  map: true,
+});

@@ -1,6 +1,6 @@
 import { demoDevices } from '../../../core/util/constant/demo_data.ts';
 import { noRights, type UserAccessInputs } from '../domain/model/manager_rights.ts';
-import { hoursManager, ownerEntry, plainManager } from './user_access_fixture.ts';
+import { hoursManager, contraryManager, ownerEntry, plainManager } from './user_access_fixture.ts';
 import { newUserAccessJson, userAccessJson, withEditedEntry, withoutEntry } from './user_access_list.ts';
 
 const KEYS = [
@@ -96,25 +96,30 @@ describe('the objects of a managers list', () => {
 });
 
 describe('edits of a managers list', () => {
+  const hoursKept = { fullHour: false, turnOffVehicle: true, speedLimit: true, owner: false };
   it.each([
-    ['in the middle', [ownerEntry, hoursManager, plainManager]],
-    ['after the positions have shifted', [hoursManager, plainManager, ownerEntry]],
-  ])('an edit %s changes only the chosen entry, keeping its other flags, user and hours', (_case, list) => {
-    const edited = withEditedEntry(list, 'u1', { name: 'مریم ن', ...formRights });
-    const at = list.indexOf(hoursManager);
-    expect(edited[at]).toEqual({
-      ...hoursManager,
-      name: 'مریم ن',
-      ...formRights,
-    });
-    expect(edited[at]).toMatchObject({
-      fullHour: false,
-      turnOffVehicle: true,
-      speedLimit: true,
-      owner: false,
-    });
-    expect(edited.filter((_, i) => i !== at)).toEqual(list.filter((_, i) => i !== at));
-  });
+    ['in the middle', [ownerEntry, hoursManager, plainManager], hoursManager, hoursKept],
+    ['after the positions have shifted', [hoursManager, plainManager, ownerEntry], hoursManager, hoursKept],
+    [
+      'of a manager whose every right differs from the form',
+      [ownerEntry, plainManager, contraryManager],
+      contraryManager,
+      { fullHour: true, resetDevice: true, turnOffVehicle: false, speedLimit: false, owner: false },
+    ],
+  ])(
+    'an edit %s changes only the chosen entry, keeping its other flags, user and hours',
+    (_case, list, entry, kept) => {
+      const edited = withEditedEntry(list, entry.user.id, { name: 'نام تازه', ...formRights });
+      const at = list.indexOf(entry);
+      expect(edited[at]).toEqual({
+        ...entry,
+        name: 'نام تازه',
+        ...formRights,
+      });
+      expect(edited[at]).toMatchObject(kept);
+      expect(edited.filter((_, i) => i !== at)).toEqual(list.filter((_, i) => i !== at));
+    },
+  );
 
   it('a removal takes out only the chosen entry, wherever it stands', () => {
     expect(withoutEntry([ownerEntry, hoursManager, plainManager], 'u1')).toEqual([ownerEntry, plainManager]);

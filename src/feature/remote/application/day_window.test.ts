@@ -1,6 +1,7 @@
 import { dayWindow } from './day_window.ts';
 
-// Tests run in Asia/Tehran (3:30 ahead of UTC, no daylight saving).
+// Tests run in Asia/Tehran: 3:30 ahead of UTC, and until 2022 4:30 ahead in summer, the clocks going
+// forward at the midnight that began 1 Farvardin and back an hour at the midnight that ended 30 Shahrivar.
 const at = (text: string) => new Date(text);
 
 describe('the day windows', () => {
@@ -53,6 +54,27 @@ describe('the day windows', () => {
       6,
       '2025-03-17T00:00:00.000',
       '2025-03-17T23:59:59.999',
+    ],
+    [
+      'yesterday, the day daylight time began at its midnight, so at 01:00',
+      '2021-03-23T10:00:00.000',
+      1,
+      '2021-03-22T01:00:00.000',
+      '2021-03-22T23:59:59.999',
+    ],
+    [
+      'yesterday, the 25-hour day daylight time ended',
+      '2021-09-22T10:00:00.000',
+      1,
+      '2021-09-21T00:00:00.000',
+      '2021-09-21T23:59:59.999',
+    ],
+    [
+      'six days back across the start of daylight time',
+      '2021-03-25T10:00:00.000',
+      6,
+      '2021-03-19T00:00:00.000',
+      '2021-03-19T23:59:59.999',
     ],
   ])('%s', (_case, now, k, start, end) => {
     const window = dayWindow(k, at(now));

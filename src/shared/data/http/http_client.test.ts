@@ -211,17 +211,59 @@ describe('the token refresh', () => {
     expect(storage.values.get('accessToken')).toBeDefined();
   });
 
-  it('stores no renewed pair when the user signs out while the renewal is on its way', async () => {
-    const { client, storage } = signedIn();
+  const signOut = (storage: MemorySecureStorage) =>
+    new AppUserProvider(storage, createNotifier(true), currentUserProvider).logout();
+
+  it.each<[string, (storage: MemorySecureStorage, tokens: { accessToken: string }) => Promise<void>]>([
+    [
+      'while the renewal is on its way',
+      async (storage) => {
+        sandbox.fail({ path: '/auth/refresh-token/', delayMs: 200 });
+        await vi.waitFor(() => expect(calls('/auth/refresh-token/')).toHaveLength(1));
+        await signOut(storage);
+      },
+    ],
+    [
+      'after the renewal has begun to save its pair',
+      (storage, tokens) => {
+        // The sign-out ends before the renewed access token is written.
+        const write = storage.write.bind(storage);
+        vi.spyOn(storage, 'write').mockImplementation(async (key, value) => {
+          if (key === 'accessToken' && value !== tokens.accessToken) await signOut(storage);
+          await write(key, value);
+        });
+        return Promise.resolve();
+      },
+    ],
+  ])('stores no renewed pair when the user signs out %s', async (_case, signOutDuringRenewal) => {
+    const { client, storage, tokens } = signedIn();
     expireAccessTokens();
-    sandbox.fail({ path: '/auth/refresh-token/', delayMs: 200 });
+    const signedOut = signOutDuringRenewal(storage, tokens);
     const request = statusOf(client.get('/devices/user/'));
-    await vi.waitFor(() => expect(calls('/auth/refresh-token/')).toHaveLength(1));
-    await new AppUserProvider(storage, createNotifier(true), currentUserProvider).logout();
+    await signedOut;
     expect(await request).toBe(401);
     expect(storage.values.get('accessToken')).toBeUndefined();
     expect(storage.values.get('refreshToken')).toBeUndefined();
     expect(calls('/devices/user/')).toHaveLength(1);
+  });
+
+  it.each([
+    ['erases the pair it was repeated with', false],
+    ['keeps a newer pair, stored meanwhile by another tab', true],
+  ])('on a 498 of the repeated request %s', async (_case, newer) => {
+    const { client, storage } = signedIn();
+    sandbox.fail({ path: '/devices/user/', status: 401 });
+    sandbox.fail({ path: '/devices/user/', status: 498, delayMs: 200 });
+    const request = statusOf(client.get('/devices/user/'));
+    await vi.waitFor(() => expect(calls('/devices/user/')).toHaveLength(2));
+    const fresh = issueTokens(sandbox.state(), sandbox.state().users[0]!._id, CLIENT_ID);
+    if (newer) {
+      await storage.write('accessToken', fresh.accessToken);
+      await storage.write('refreshToken', fresh.refreshToken);
+    }
+    expect(await request).toBe(498);
+    expect(storage.values.get('accessToken')).toBe(newer ? fresh.accessToken : undefined);
+    expect(storage.values.get('refreshToken')).toBe(newer ? fresh.refreshToken : undefined);
   });
 
   it('never renews for a 401 of a repeated request', async () => {

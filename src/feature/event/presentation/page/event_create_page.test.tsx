@@ -108,10 +108,14 @@ describe('EventCreatePage in create mode', () => {
     expect(await screen.findByText('نام رویداد الزامی است!')).toBeInTheDocument();
     expect(screen.getByText('مسافت الزامی است!')).toBeInTheDocument();
     await userEvent.type(nameField(), 'فیلتر');
-    await userEvent.type(distanceField(), '12.5');
-    await userEvent.click(submit());
-    await waitFor(() => expect(screen.queryByText('نام رویداد الزامی است!')).toBeNull());
-    expect(screen.getByText('مسافت الزامی است!')).toBeInTheDocument();
+    for (const typed of ['12.5', '-3', '0']) {
+      await userEvent.clear(distanceField());
+      await userEvent.type(distanceField(), typed);
+      await userEvent.click(submit());
+      expect(await screen.findByText('مسافت باید عدد صحیح مثبت باشد!')).toBeInTheDocument();
+      expect(screen.queryByText('مسافت الزامی است!')).toBeNull();
+      expect(screen.queryByText('نام رویداد الزامی است!')).toBeNull();
+    }
     expect(editDevice).not.toHaveBeenCalled();
   });
 
@@ -120,7 +124,7 @@ describe('EventCreatePage in create mode', () => {
     render(<EventCreatePage />);
     for (const [name, distance, sent] of [
       ['  ', '۱۰۰۰۰', '{"name":"  ","distance":10000}'],
-      ['شمع', '0', '{"name":"شمع","distance":0}'],
+      ['شمع', '1', '{"name":"شمع","distance":1}'],
     ] as const) {
       await userEvent.type(nameField(), name);
       await userEvent.type(distanceField(), distance);

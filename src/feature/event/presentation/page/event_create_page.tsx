@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { go } from '../../../../core/router/navigation.ts';
-import { useT } from '../../../../core/translation/t.ts';
+import { useT, type T } from '../../../../core/translation/t.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
@@ -12,11 +12,17 @@ import { useBusyFlag } from '../../../../shared/presentation/use_busy_flag.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { createEventControllerProvider } from '../../application/create_event_controller.ts';
 import { editEventControllerProvider } from '../../application/edit_event_controller.ts';
-import { readDistance } from '../widget/event_texts.ts';
+import { distanceFault, readDistance } from '../widget/event_texts.ts';
 
 interface EventForm {
   name: string;
   distance: string;
+}
+
+/** The distance field's validation: its text for a missing distance or one that is not whole, or true. */
+function distanceRefusal(text: string, t: T): string | true {
+  const fault = distanceFault(text);
+  return fault === undefined ? true : fault === 'missing' ? t.eventDistanceRequired : t.eventDistanceWhole;
 }
 
 /**
@@ -107,7 +113,7 @@ function EventCreateForm() {
               keyboardType="number"
               errorText={errors.distance?.message}
               {...register('distance', {
-                validate: (v) => (readDistance(v) === undefined ? t.eventDistanceRequired : true),
+                validate: (v) => distanceRefusal(v, t),
               })}
             />
           </Box>

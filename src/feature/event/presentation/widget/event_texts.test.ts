@@ -1,5 +1,5 @@
 import { DateTime } from '../../../../shared/domain/model/date_time.ts';
-import { eventTimeText, persianNumber, readDistance } from './event_texts.ts';
+import { distanceFault, eventTimeText, persianNumber, readDistance } from './event_texts.ts';
 
 describe('eventTimeText', () => {
   it.each([
@@ -27,16 +27,30 @@ describe('readDistance', () => {
     ['10000', 10000],
     ['۱۰۰۰۰', 10000],
     ['١٢', 12],
-    ['0', 0],
+    ['1', 1],
     [' 5000 ', 5000],
   ])('reads "%s" as %d', (text, distance) => {
     expect(readDistance(text)).toBe(distance);
   });
 
-  it.each([['12.5'], ['-3'], [''], ['   '], ['۵٬۰۰۰'], ['ده'], ['99999999999999999999']])(
+  it.each([['12.5'], ['-3'], ['0'], ['۰۰'], [''], ['   '], ['۵٬۰۰۰'], ['ده'], ['99999999999999999999']])(
     'refuses "%s"',
     (text) => {
       expect(readDistance(text)).toBeUndefined();
     },
   );
+});
+
+describe('distanceFault', () => {
+  it.each<[string, 'missing' | 'notWhole' | undefined]>([
+    ['5000', undefined],
+    ['', 'missing'],
+    ['   ', 'missing'],
+    ['0', 'notWhole'],
+    ['-3', 'notWhole'],
+    ['12.5', 'notWhole'],
+    ['۱۲٫۵', 'notWhole'],
+  ])('finds "%s" %s', (text, fault) => {
+    expect(distanceFault(text)).toBe(fault);
+  });
 });

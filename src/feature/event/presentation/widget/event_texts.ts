@@ -19,11 +19,18 @@ export function persianNumber(n: number): string {
 
 /**
  * A typed distance as the whole number of kilometres it names, Persian and Arabic-Indic digits
- * read as ASCII; undefined unless it is made of digits only (0 is a distance too).
+ * read as ASCII; undefined unless it is made of digits only and at least 1: a reminder after 0 km
+ * would be due before the car has moved.
  */
 export function readDistance(text: string): number | undefined {
   const ascii = toAsciiDigits(text).trim();
   if (!/^\d+$/.test(ascii)) return undefined;
   const distance = Number(ascii);
-  return Number.isSafeInteger(distance) ? distance : undefined;
+  return Number.isSafeInteger(distance) && distance >= 1 ? distance : undefined;
+}
+
+/** Why a typed distance is refused, if it is: nothing typed, or not a whole number of at least 1. */
+export function distanceFault(text: string): 'missing' | 'notWhole' | undefined {
+  if (readDistance(text) !== undefined) return undefined;
+  return toAsciiDigits(text).trim() === '' ? 'missing' : 'notWhole';
 }

@@ -78,13 +78,17 @@ describe('FuelConsumptionPage', () => {
     expect(submit()).toBeEnabled();
   });
 
-  it.each([['0'], ['-3'], ['12.5']])('refuses "%s" in one field and sends nothing', async (typed) => {
+  it.each([
+    ['0', 'سوخت مصرفی به لیتر در حرکت الزامی است!'],
+    ['-3', 'سوخت مصرفی به لیتر در حرکت باید عدد صحیح مثبت باشد!'],
+    ['12.5', 'سوخت مصرفی به لیتر در حرکت باید عدد صحیح مثبت باشد!'],
+  ])('refuses "%s" in one field with "%s" and sends nothing', async (typed, text) => {
     open({ stop: 12, move: 3 });
     await userEvent.clear(moving());
     await userEvent.type(moving(), typed);
     await userEvent.click(submit());
-    expect(await screen.findByText('سوخت مصرفی به لیتر در حرکت الزامی است!')).toBeInTheDocument();
-    expect(screen.queryByText('سوخت مصرفی به لیتر در حالت ثابت الزامی است!')).toBeNull();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(/^سوخت مصرفی به لیتر در حالت ثابت (الزامی است|باید)/)).toBeNull();
     expect(editDevice).not.toHaveBeenCalled();
   });
 

@@ -14,7 +14,7 @@ import { TypewriterText } from '../../../../shared/presentation/typewriter_text.
 import { useBusyFlag } from '../../../../shared/presentation/use_busy_flag.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { editFuelControllerProvider as controller } from '../controller/edit_fuel_controller.ts';
-import { fuelFigureText, readFuelFigure } from './fuel_figure.ts';
+import { fuelFigureFault, fuelFigureText, readFuelFigure } from './fuel_figure.ts';
 
 interface FuelForm {
   standing: string;
@@ -22,6 +22,12 @@ interface FuelForm {
 }
 
 const explanationText = { color: '#fff', fontSize: 12, lineHeight: 1.9 } as const;
+
+/** A field's validation: the text for a missing figure, the one for a figure that is not whole, or true. */
+function refusal(text: string, missing: string, notWhole: string): string | true {
+  const fault = fuelFigureFault(text);
+  return fault === undefined ? true : fault === 'missing' ? missing : notWhole;
+}
 
 /** The fuel figures of the selected device; only its owner may store them. */
 export function FuelConsumptionPage() {
@@ -86,7 +92,7 @@ function FuelConsumptionForm() {
                 keyboardType="number"
                 errorText={errors.standing?.message}
                 {...register('standing', {
-                  validate: (v) => (readFuelFigure(v) === undefined ? t.fuelStandingRequired : true),
+                  validate: (v) => refusal(v, t.fuelStandingRequired, t.fuelStandingWhole),
                 })}
               />
               <CustomField
@@ -96,7 +102,7 @@ function FuelConsumptionForm() {
                 keyboardType="number"
                 errorText={errors.moving?.message}
                 {...register('moving', {
-                  validate: (v) => (readFuelFigure(v) === undefined ? t.fuelMovingRequired : true),
+                  validate: (v) => refusal(v, t.fuelMovingRequired, t.fuelMovingWhole),
                 })}
               />
             </Box>

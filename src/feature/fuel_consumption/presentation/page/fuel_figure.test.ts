@@ -1,4 +1,4 @@
-import { fuelFigureText, readFuelFigure } from './fuel_figure.ts';
+import { fuelFigureFault, fuelFigureText, readFuelFigure } from './fuel_figure.ts';
 
 describe('readFuelFigure', () => {
   it.each([
@@ -28,6 +28,24 @@ describe('readFuelFigure', () => {
     ['99999999999999999999'],
   ])('refuses "%s"', (text) => {
     expect(readFuelFigure(text)).toBeUndefined();
+  });
+});
+
+describe('fuelFigureFault', () => {
+  it.each<[string, 'missing' | 'notWhole' | undefined]>([
+    ['12', undefined],
+    ['۱۲', undefined],
+    ['', 'missing'],
+    ['  ', 'missing'],
+    ['0', 'missing'],
+    ['۰۰', 'missing'],
+    ['-3', 'notWhole'],
+    ['12.5', 'notWhole'],
+    ['۱۲٫۵', 'notWhole'],
+    ['-0', 'notWhole'],
+    ['abc', 'notWhole'],
+  ])('finds "%s" %s', (text, fault) => {
+    expect(fuelFigureFault(text)).toBe(fault);
   });
 });
 

@@ -15,3 +15,12 @@ export function readFuelFigure(text: string): number | undefined {
 export function fuelFigureText(figure: number): string {
   return figure > 0 ? String(figure) : '';
 }
+
+/**
+ * Why a typed fuel figure is refused, if it is: nothing typed, or 0, which stands for no figure,
+ * is missing; any other text that is not a whole number of at least 1 is not whole.
+ */
+export function fuelFigureFault(text: string): 'missing' | 'notWhole' | undefined {
+  if (readFuelFigure(text) !== undefined) return undefined;
+  return /^0*$/.test(toAsciiDigits(text).trim()) ? 'missing' : 'notWhole';
+}

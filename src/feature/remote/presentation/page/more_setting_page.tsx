@@ -18,7 +18,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import helpIcon from '../../../../assets/icons/remote/help.svg';
 import close from '../../../../assets/icons/x.svg';
 import helpPicture from '../../../../assets/images/more_setting_help.svg';
@@ -34,6 +34,7 @@ import type { RemoteButton } from '../../domain/model/remote_button.ts';
 import { PANEL_BUTTON_COUNT } from '../widget/remote_button_grid.tsx';
 import { gradientEdge } from '../widget/remote_button_widget.tsx';
 import { buttonIcon } from '../widget/remote_icons.ts';
+import { reorderAnnouncements } from '../widget/reorder_announcements.ts';
 
 /** A long press lifts a row, so that a swipe still scrolls the list. */
 const LIFT_DELAY_MS = 250;
@@ -92,7 +93,11 @@ function RowCard({
 }
 
 function SortableRow({ id, button, onPanel }: { id: string; button: RemoteButton; onPanel: boolean }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const t = useT();
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+    attributes: { roleDescription: t.moreSettingRowRole },
+  });
   return (
     <Box
       ref={setNodeRef}
@@ -201,6 +206,17 @@ export function MoreSettingPage() {
   );
   const ids = rowIds(buttons);
   const liftedIndex = liftedId === undefined ? -1 : ids.indexOf(liftedId);
+  // Kept through a move, which re-renders the page: the announcements remember what they last said.
+  const announcements = useMemo(
+    () =>
+      reorderAnnouncements(
+        t,
+        rowIds(buttons),
+        buttons.map((b) => b.name),
+        PANEL_BUTTON_COUNT,
+      ),
+    [t, buttons],
+  );
 
   const onDragStart = (event: DragStartEvent) => setLiftedId(String(event.active.id));
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -226,6 +242,10 @@ export function MoreSettingPage() {
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
           onDragCancel={() => setLiftedId(undefined)}
+          accessibility={{
+            announcements,
+            screenReaderInstructions: { draggable: t.moreSettingReorderHelp },
+          }}
         >
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
             <Box
