@@ -88,7 +88,6 @@ const app = createHttpClient({
 
 /** The one HTTP client of the app. */
 export const httpClient: AxiosInstance = app.client;
-export const tokenServiceProvider: TokenService = app.tokenService;
 
 /** A device id as one path segment, so that no id can reach another path. */
 export function pathSegment(value: string): string {

@@ -16,7 +16,3 @@ export const emptyUser: User = Object.freeze({
   role: '',
   name: '',
 });
-
-export function userToString(u: User): string {
-  return `User(id: ${u.id}, username: ${u.username}, nationalCode: ${u.nationalCode}, mobile: ${u.mobile}, role: ${u.role}, name: ${u.name})`;
-}

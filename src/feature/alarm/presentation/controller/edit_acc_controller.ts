@@ -1,4 +1,3 @@
-import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
 import {
   createCommandController,
   type CommandController,
@@ -6,6 +5,3 @@ import {
 
 /** Sends the ignition alarm ("ACCALM,"); kept for the whole run, nothing resets it. */
 export const editAccControllerProvider: CommandController<'editAcc'> = createCommandController('editAcc');
-
-/** Sends the command last set on the provider; the same as calling it on the provider. */
-export const editAcc = (): Promise<ActionOutcome> => editAccControllerProvider.editAcc();

@@ -1,4 +1,3 @@
-import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
 import {
   createCommandController,
   type CommandController,
@@ -7,7 +6,3 @@ import {
 /** Sends the input voltage alarm ("EXBATALM,"); kept for the whole run, nothing resets it. */
 export const editExternalBatteryControllerProvider: CommandController<'editExternalBattery'> =
   createCommandController('editExternalBattery');
-
-/** Sends the command last set on the provider; the same as calling it on the provider. */
-export const editExternalBattery = (): Promise<ActionOutcome> =>
-  editExternalBatteryControllerProvider.editExternalBattery();

@@ -1,5 +1,4 @@
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import { recordText } from '../../../../shared/data/dto/json_fields.ts';
 
 /** The device being edited, as the device list handed it over, and how its save went. */
 export interface EditDeviceState {
@@ -33,8 +32,3 @@ export const initialEditDeviceState: EditDeviceState = Object.freeze({
   vehicleId: '',
   outcome: undefined,
 });
-
-export function editDeviceStateText(s: EditDeviceState): string {
-  const { outcome: _outcome, ...shown } = s;
-  return recordText('EditDeviceState', shown);
-}

@@ -53,19 +53,6 @@ export function jalaliMonthLength(year: number, month: number): number {
   return getDaysInMonth(newDate(year, month - 1, 1));
 }
 
-export function jalaliEquals(a: JalaliDateTime | undefined, b: JalaliDateTime | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return (
-    a.year === b.year &&
-    a.month === b.month &&
-    a.day === b.day &&
-    a.hour === b.hour &&
-    a.minute === b.minute &&
-    a.second === b.second &&
-    a.millisecond === b.millisecond
-  );
-}
-
 /** "1403/5/7": ASCII digits, no leading zeros. */
 export function jalaliDateText(j: JalaliDateTime): string {
   return `${j.year}/${j.month}/${j.day}`;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { RouteName } from '../../../../core/router/route_names.ts';
 import type { T } from '../../../../core/translation/t.ts';
-import { recordText, wholeNumber } from '../../../../shared/data/dto/json_fields.ts';
+import { wholeNumber } from '../../../../shared/data/dto/json_fields.ts';
 import { DataError } from '../../../../shared/data/http/data_error.ts';
 
 /** One button of the remote panel: its title, its icon, the screen it opens. */
@@ -52,14 +52,6 @@ export function toMap(button: RemoteButton): Record<string, string | number> {
 }
 
 export const toJson = toMap;
-
-export function remoteButtonText(button: RemoteButton): string {
-  return recordText('RemoteButton', toMap(button));
-}
-
-export function sameRemoteButton(a: RemoteButton, b: RemoteButton): boolean {
-  return a.name === b.name && a.iconPath === b.iconPath && a.route === b.route && a.order === b.order;
-}
 
 /** The stored text of a whole list. */
 export function encode(list: readonly RemoteButton[]): string {

@@ -1,7 +1,5 @@
-import { checkResponseSchema, checkResponseToJson, type CheckResponse } from './check_response.ts';
+import { checkResponseSchema, type CheckResponse } from './check_response.ts';
 
 export const forgotPasswordResponseSchema = checkResponseSchema;
 
 export type ForgotPasswordResponse = CheckResponse;
-
-export const forgotPasswordResponseToJson = checkResponseToJson;

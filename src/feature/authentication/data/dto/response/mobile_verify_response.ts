@@ -1,8 +1,6 @@
-import { loginResponseSchema, loginResponseToJson, type LoginResponse } from './login_response.ts';
+import { loginResponseSchema, type LoginResponse } from './login_response.ts';
 
 /** Completing a registration signs the user in: the answer is that of the password sign-in. */
 export const mobileVerifyResponseSchema = loginResponseSchema;
 
 export type MobileVerifyResponse = LoginResponse;
-
-export const mobileVerifyResponseToJson = loginResponseToJson;

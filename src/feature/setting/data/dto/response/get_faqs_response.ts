@@ -16,7 +16,3 @@ export type GetFaqsResponse = z.infer<typeof getFaqsResponseSchema>;
 export function getFaqsResponseFromJson(json: unknown): GetFaqsResponse {
   return parseWith(getFaqsResponseSchema, json);
 }
-
-export function getFaqsResponseToJson(r: GetFaqsResponse): Record<string, unknown> {
-  return { success: r.success, data: r.data.map((f) => ({ question: f.question, answer: f.answer })) };
-}
