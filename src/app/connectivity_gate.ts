@@ -65,5 +65,3 @@ export function createConnectivityGate() {
     },
   };
 }
-
-export type ConnectivityGate = ReturnType<typeof createConnectivityGate>;

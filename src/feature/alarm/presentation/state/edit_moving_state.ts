@@ -1,6 +1,4 @@
-import { initialCommandState, type CommandState } from '../../../../shared/application/command_controller.ts';
+import type { CommandState } from '../../../../shared/application/command_controller.ts';
 
 /** The outcome of the last command sent for the displacement alarm ("MOVING,"). */
 export type EditMovingState = CommandState;
-
-export const initialEditMovingState: EditMovingState = initialCommandState;
