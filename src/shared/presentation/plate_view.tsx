@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import plate from '../../assets/images/plate.svg';
 import { useT } from '../../core/translation/t.ts';
-import { PLATE_ASPECT, plateGridSx, slotSx, type PlatePart } from './plate_layout.ts';
+import type { PlateParts } from '../domain/model/plate.ts';
+import { PLATE_ASPECT, plateGridSx, slotSx } from './plate_layout.ts';
 
 /** A plate drawn with its four parts written on it, as text. */
 export function PlateView({
@@ -9,7 +10,7 @@ export function PlateView({
   width,
   fontSize,
 }: {
-  parts: Readonly<Record<PlatePart, string>>;
+  parts: PlateParts;
   width: number;
   fontSize: number;
 }) {

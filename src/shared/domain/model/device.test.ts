@@ -1,21 +1,8 @@
 import { DeviceData } from '../../data/dto/response/device_data.ts';
 import { deviceJson } from '../../data/dto/response/device_json_fixture.ts';
 import { sameRecord } from '../../data/dto/json_fields.ts';
-import { copyDevice, deviceFromData, emptyDevice, splitPlaque } from './device.ts';
+import { copyDevice, deviceFromData, emptyDevice } from './device.ts';
 import { Vehicle } from './vehicle.ts';
-
-describe('splitPlaque', () => {
-  it.each([
-    ['11-الف-222-33', ['11', 'الف', '222', '33']],
-    ['12-ب--34', ['12', 'ب', '', '34']],
-    ['1-2-3-4-5', ['1', '2', '3', '4']],
-    ['12-ب', ['12', 'ب', '', '']],
-    ['', ['', '', '', '']],
-    [' 1 -۲-3-4', [' 1 ', '۲', '3', '4']],
-  ])('cuts %j into %j', (plaque, parts) => {
-    expect(splitPlaque(plaque)).toEqual(parts);
-  });
-});
 
 describe('deviceFromData', () => {
   const data = DeviceData.fromJson(deviceJson);

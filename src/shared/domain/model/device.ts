@@ -4,6 +4,7 @@ import type {
   DeviceLimitedArea,
   DeviceUserAccess,
 } from '../../data/dto/response/device_data.ts';
+import { splitPlate } from './plate.ts';
 import { emptyVehicle, type Vehicle } from './vehicle.ts';
 
 /** The tracker as the app holds it: the record flattened, with the last fix in plain fields. */
@@ -61,15 +62,6 @@ export const emptyDevice: Device = Object.freeze({
   satelliteCountUsed: 0,
 });
 
-/**
- * The plate's four parts, cut at every "-" with empty parts kept; a fifth part and beyond stay only
- * in the whole plate, and a plate of fewer parts gets "" for the missing ones.
- */
-export function splitPlaque(plaque: string): [string, string, string, string] {
-  const [a = '', b = '', c = '', d = ''] = plaque.split('-');
-  return [a, b, c, d];
-}
-
 /** A copy with the named fields replaced; lists are frozen so no holder can change them. */
 export function copyDevice(device: Device, changes: Partial<Device>): Device {
   const next = { ...device, ...changes };
@@ -81,7 +73,6 @@ export function copyDevice(device: Device, changes: Partial<Device>): Device {
 
 /** The device of a record, without a fix; the plain list leaves the fuel figures at 0. */
 export function deviceFromData(data: DeviceData, withFuel: boolean): Device {
-  const [plaque1, plaque2, plaque3, plaque4] = splitPlaque(data.plaque);
   return copyDevice(emptyDevice, {
     id: data.id,
     name: data.name,
@@ -95,10 +86,7 @@ export function deviceFromData(data: DeviceData, withFuel: boolean): Device {
       image1: data.vehicle.image1.path,
       image2: data.vehicle.image2.path,
     }),
-    plaque1,
-    plaque2,
-    plaque3,
-    plaque4,
+    ...splitPlate(data.plaque),
     petrolConsumptionStop: withFuel ? (data.petrolConsumptionStop ?? 0) : 0,
     petrolConsumptionMove: withFuel ? (data.petrolConsumptionMove ?? 0) : 0,
   });

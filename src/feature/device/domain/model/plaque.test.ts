@@ -1,5 +1,5 @@
-import { splitPlaque } from '../../../../shared/domain/model/device.ts';
-import { PLATE_LETTERS, cleanPlate, isPlateComplete, joinPlate, plateDigits, plateLetter } from './plaque.ts';
+import { joinPlate, splitPlate } from '../../../../shared/domain/model/plate.ts';
+import { PLATE_LETTERS, cleanPlate, isPlateComplete, plateDigits, plateLetter } from './plaque.ts';
 
 describe('the plate parts', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('the plate parts', () => {
     expect(isPlateComplete(parts)).toBe(true);
     const joined = joinPlate(parts);
     expect(joined).toBe(`12-345-${letter}-67`);
-    expect(splitPlaque(joined)).toEqual(['12', '345', letter, '67']);
+    expect(splitPlate(joined)).toEqual(parts);
   });
 
   it.each([

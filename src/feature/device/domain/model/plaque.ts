@@ -1,4 +1,5 @@
 import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
+import type { PlateParts } from '../../../../shared/domain/model/plate.ts';
 
 /** The letters an Iranian plate may carry in its third part, in the order the picker offers them. */
 export const PLATE_LETTERS: readonly string[] = Object.freeze([
@@ -35,13 +36,6 @@ export const PLATE_DIGITS = { plaque1: 2, plaque2: 3, plaque4: 2 } as const;
 
 export type PlateDigitPart = keyof typeof PLATE_DIGITS;
 
-export interface PlateParts {
-  readonly plaque1: string;
-  readonly plaque2: string;
-  readonly plaque3: string;
-  readonly plaque4: string;
-}
-
 export const emptyPlate: PlateParts = Object.freeze({ plaque1: '', plaque2: '', plaque3: '', plaque4: '' });
 
 /**
@@ -77,9 +71,4 @@ export function isPlateComplete(parts: PlateParts): boolean {
     parts.plaque4.length === PLATE_DIGITS.plaque4 &&
     PLATE_LETTERS.includes(parts.plaque3)
   );
-}
-
-/** The plate as the service stores it: the four parts joined by "-". */
-export function joinPlate(parts: PlateParts): string {
-  return [parts.plaque1, parts.plaque2, parts.plaque3, parts.plaque4].join('-');
 }

@@ -2,8 +2,8 @@ import { onSignOut } from '../../../../core/provider/user_provider.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
 import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
 import { runAction } from '../../../../shared/application/run_action.ts';
+import { joinPlate } from '../../../../shared/domain/model/plate.ts';
 import { deviceServiceProvider } from '../../application/device_service.ts';
-import { joinPlate } from '../../domain/model/plaque.ts';
 import { initialCreateDeviceState, type CreateDeviceState } from '../state/create_device.ts';
 
 export interface CreateDeviceController {

@@ -5,7 +5,7 @@ import { createNotifier, type Notifier } from '../../../../shared/application/no
 import { runAction } from '../../../../shared/application/run_action.ts';
 import { sharedServiceProvider } from '../../../../shared/application/shared_service.ts';
 import { copyDevice } from '../../../../shared/domain/model/device.ts';
-import { joinPlate } from '../../domain/model/plaque.ts';
+import { joinPlate } from '../../../../shared/domain/model/plate.ts';
 import { initialEditDeviceState, type EditDeviceState } from '../state/edit_device.ts';
 
 /** A save that the service answered with "success": false, or one with no device to save. */

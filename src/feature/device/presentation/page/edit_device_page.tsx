@@ -10,6 +10,7 @@ import {
   REMOTE_TAB,
   selectedToolbarNotifierProvider,
 } from '../../../../shared/application/selected_toolbar_notifier.ts';
+import type { PlateParts } from '../../../../shared/domain/model/plate.ts';
 import type { Vehicle } from '../../../../shared/domain/model/vehicle.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomDropdown } from '../../../../shared/presentation/custom_dropdown.tsx';
@@ -27,7 +28,7 @@ import {
   vehicleCompaniesNotifierProvider as companies,
   vehiclesNotifierProvider as vehicles,
 } from '../../application/vehicle_catalogue.ts';
-import { cleanPlate, isPlateComplete, type PlateParts } from '../../domain/model/plaque.ts';
+import { cleanPlate, isPlateComplete } from '../../domain/model/plaque.ts';
 import { editDeviceControllerProvider as controller } from '../controller/edit_device.ts';
 import { PlateInput } from '../widget/plate_input.tsx';
 import { StepLayout } from '../widget/step_layout.tsx';

@@ -2,15 +2,10 @@ import { Box, MenuItem, Select } from '@mui/material';
 import { useState } from 'react';
 import plate from '../../../../assets/images/plate.svg';
 import { useT } from '../../../../core/translation/t.ts';
+import type { PlateParts } from '../../../../shared/domain/model/plate.ts';
 import { useBackHandler } from '../../../../shared/presentation/back_button.ts';
 import { PLATE_ASPECT, plateGridSx, slotSx } from '../../../../shared/presentation/plate_layout.ts';
-import {
-  PLATE_DIGITS,
-  PLATE_LETTERS,
-  plateDigits,
-  type PlateDigitPart,
-  type PlateParts,
-} from '../../domain/model/plaque.ts';
+import { PLATE_DIGITS, PLATE_LETTERS, plateDigits, type PlateDigitPart } from '../../domain/model/plaque.ts';
 
 const HINTS: Record<PlateDigitPart, string> = { plaque1: '۳۸', plaque2: '۱۲۳', plaque4: '۳۸' };
 const HINT_LETTER = 'الف';
