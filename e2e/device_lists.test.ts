@@ -62,6 +62,9 @@ test.describe('device lists', () => {
     for (const grant of sandbox.state().accessTokens.values()) grant.expiresAt = 0;
     sandbox.requests.length = 0;
     await page.getByRole('tab', { name: 'گزارش ها', exact: true }).click();
+    // Back to the panel once the reports have shown: a tap before that cancels the visit, and the
+    // panel, never left, loads nothing anew.
+    await expect(page.getByRole('heading', { level: 1, name: 'گزارش ها' })).toBeVisible();
     await page.getByRole('tab', { name: 'ریموت', exact: true }).click();
     await expect.poll(() => sandbox.requests.filter((r) => isFix(r.path)).length).toBe(2);
     expect(sandbox.requests.filter((r) => r.path === '/auth/refresh-token/')).toHaveLength(1);
