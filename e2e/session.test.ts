@@ -52,6 +52,7 @@ test.describe('the session', () => {
           .map((r) => r.status),
       )
       .toContain(200);
+    // A while after both tabs are answered: no second renewal follows.
     await page.waitForTimeout(500);
     expect(renewals(sandbox)).toEqual([200]);
     for (const tab of [page, other]) {
