@@ -88,6 +88,7 @@ test.describe('alarm settings', () => {
       sandbox.fail({ method: 'POST', path: COMMAND_PATH, delayMs: 1500 });
     });
     await expect.poll(() => commandsSent(sandbox)).toEqual(['SOSALM#', 'ACCALM#']);
+    // Well inside the held answer's delay: no third query goes meanwhile.
     await page.waitForTimeout(700);
     expect(commandsSent(sandbox)).toEqual(['SOSALM#', 'ACCALM#']);
     await expect(section(page, TITLES.acc)).toHaveAttribute('aria-busy', 'true');
@@ -159,6 +160,7 @@ test.describe('alarm settings', () => {
       TITLES.battery,
     ])
       await expect(section(page, title).getByText(NO_ANSWER)).toBeVisible();
+    // A while after the failure: no further query goes.
     await page.waitForTimeout(500);
     expect(commandsSent(sandbox)).toHaveLength(3);
   });
@@ -311,6 +313,7 @@ test.describe('alarm list', () => {
     await expect(page.getByRole('listitem')).toHaveCount(3);
     await expect(page.getByRole('button', { name: 'هشدارهای بیشتر' })).toHaveCount(0);
     await page.getByRole('button', { name: 'تنظیمات هشدارها' }).click();
+    // A while after the tap: the icon neither opened the settings nor refused them.
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/remote\/alarm_list$/);
     await expect(page.getByText('متاسفانه به این صفحه دسترسی ندارید')).toHaveCount(0);

@@ -24,6 +24,7 @@ test.describe('the Content-Security-Policy', () => {
     await expect.poll(() => sandbox.tileRequests.length).toBeGreaterThan(0);
     await page.goto('/setting/contact');
     await expect(page.getByText('سوالات متداول').first()).toBeVisible();
+    // A while on the last screen, so that a late violation report still arrives.
     await page.waitForTimeout(300);
     expect(violations).toEqual([]);
   });

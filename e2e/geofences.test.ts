@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_DEVICE_IDS, seedGeofence, type SandboxLimitedArea } from '../sandbox/device_seed.ts';
 import type { LoggedRequest, Sandbox } from '../sandbox/server.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
+import { zoomedToRest } from './map_kit.ts';
+import { centreOf, decodePng } from './png.ts';
 import { openFromPanel } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
@@ -31,6 +33,8 @@ const sentAreas = (request: LoggedRequest) =>
 const card = (page: Page, name: string) => page.getByRole('listitem', { name });
 const markers = (page: Page) => page.getByRole('img', { name: /^نقطه/ });
 const theMap = (page: Page) => page.getByRole('region', { name: 'نقشه محدوده' });
+/** The body colour of the car that marks a device with its ignition on. */
+const CAR = [1, 226, 232];
 
 /** The panel as a user who has put the geofence button first keeps it. */
 async function putGeofencesFirst(page: Page): Promise<void> {
@@ -80,9 +84,18 @@ async function toDrawing(page: Page, name: string): Promise<void> {
   await cameraPlaced(page);
 }
 
-/** Half a second after it opens, the step moves the camera to the device: taps wait for it. */
+/**
+ * Half a second after it opens, the step moves the camera to the device: taps wait for the device's
+ * car in the middle of the map.
+ */
 async function cameraPlaced(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
+  const box = (await theMap(page).boundingBox())!;
+  await expect
+    .poll(async () => {
+      const car = centreOf(decodePng(await theMap(page).screenshot()), CAR);
+      return car.count > 50 && Math.hypot(car.x - box.width / 2, car.y - box.height / 2) < 4;
+    })
+    .toBe(true);
 }
 
 test.describe('geofences', () => {
@@ -162,9 +175,9 @@ test.describe('geofences', () => {
     const scale = page.locator('.app-map-scale-inner');
     await expect(scale).toHaveText(/\S/);
     const before = await scale.textContent();
-    await page.mouse.dblclick(...(await spot(theMap(page), 0.5, 0.5)));
+    const middle = await spot(theMap(page), 0.5, 0.5);
+    await zoomedToRest(page, () => page.mouse.dblclick(...middle));
     await expect(scale).not.toHaveText(before!);
-    await page.waitForTimeout(400);
     await expect(markers(page)).toHaveCount(0);
 
     const spots: [number, number][] = [
@@ -177,6 +190,7 @@ test.describe('geofences', () => {
     const zoomed = await scale.textContent();
     await page.mouse.dblclick(...(await spot(theMap(page), ...spots[1]!)));
     await expect(markers(page)).toHaveCount(3);
+    // Longer than the map's wait for a second tap and its zoom: neither a point nor a zoom comes of it.
     await page.waitForTimeout(400);
     await expect(markers(page)).toHaveCount(3);
     await expect(scale).toHaveText(zoomed!);

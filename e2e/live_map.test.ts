@@ -1,16 +1,20 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
+import { TILE_LAND } from '../sandbox/tiles.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
-import { decodePng, near, type Picture } from './png.ts';
+import { stillPicture, zoomedToRest } from './map_kit.ts';
+import { centreOf, decodePng, near, shareOf, type Picture } from './png.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST, SECOND] = SAMPLE_DEVICE_IDS;
 const DEVICE_ON_RING = [45, 106, 79];
 const DEVICE_OFF_RING = [138, 143, 163];
 const NO_ACCESS = 'متاسفانه به این صفحه دسترسی ندارید';
+const DARK_LAND = TILE_LAND.map((value) => 255 - value);
 
-const mapRegion = (page: Page) => page.getByRole('region', { name: 'نقشه' });
+// Exact: the remote panel's mini map, named "نقشه خودرو", stays on screen until the map's code has come.
+const mapRegion = (page: Page) => page.getByRole('region', { name: 'نقشه', exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const snackBar = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message });
 const gpsPolls = (sandbox: Sandbox, device = FIRST) =>
@@ -28,25 +32,8 @@ async function openMap(page: Page, sandbox: Sandbox): Promise<void> {
   await page.getByRole('tab', { name: 'نقشه' }).click();
   await expect(page).toHaveURL(/\/map$/);
   await expect(mapRegion(page)).toBeVisible();
-  // The first camera and its tiles.
-  await page.waitForTimeout(800);
-}
-
-/**
- * The centre of one marker, found by its ring colour on the plain tiles: the mean of that colour's
- * pixels near their median, so the few antialiased pixels of the controls that match do not count.
- */
-function centreOf(picture: Picture, colour: readonly number[]): { x: number; y: number; count: number } {
-  const hits: [number, number][] = [];
-  const test = near(colour, 8);
-  for (let y = 0; y < picture.height; y++) {
-    for (let x = 0; x < picture.width; x++) if (test(picture.rgb(x, y))) hits.push([x, y]);
-  }
-  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-  const [mx, my] = [median(hits.map((h) => h[0])), median(hits.map((h) => h[1]))];
-  const ring = hits.filter(([x, y]) => Math.abs(x - mx) < 40 && Math.abs(y - my) < 40);
-  const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
-  return { x: mean(ring.map((h) => h[0])), y: mean(ring.map((h) => h[1])), count: ring.length };
+  // The first camera, with its tiles drawn over the map and faded in.
+  await stillPicture(mapRegion(page), (picture) => shareOf(picture, near(DARK_LAND)) > 0.8);
 }
 
 async function mapPicture(page: Page): Promise<Picture> {
@@ -114,20 +101,9 @@ test.describe('live map', () => {
       const [value = '', unit] = ((await scale.textContent()) ?? '').split(' ');
       return unit === 'km' ? Number(value) : 0;
     };
-    const frames = () =>
-      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const bar = () => scale.evaluate((e) => `${e.textContent} ${e.getAttribute('style')}`);
     for (let step = 0; step < 14 && (await kilometres()) < 5000; step++) {
-      const shown = await bar();
-      await page.mouse.wheel(0, 300);
-      await expect
-        .poll(async () => {
-          const before = await bar();
-          await frames();
-          return before !== shown && before === (await bar());
-        })
-        .toBe(true);
+      await zoomedToRest(page, () => page.mouse.wheel(0, 300));
     }
     expect(await kilometres()).toBeGreaterThanOrEqual(5000);
     await expect.poll(async () => centreOf(await mapPicture(page), DEVICE_ON_RING).count).toBeGreaterThan(50);
@@ -190,9 +166,11 @@ test.describe('live map', () => {
       await page.getByRole('listitem').filter({ hasText: 'پژو ۲۰۶' }).click();
     };
     await choose();
+    // Well inside the first interval: the second choice must not start a second poll beside it.
     await page.waitForTimeout(3_000);
     await choose();
     const again = Date.now();
+    // Two intervals and a little: exactly two polls, the first a whole interval after the choice.
     await page.waitForTimeout(15_500);
     const polls = gpsPolls(sandbox);
     expect(polls).toHaveLength(2);
@@ -200,6 +178,7 @@ test.describe('live map', () => {
     expect(polls[1]!.at - polls[0]!.at).toBeGreaterThan(6_500);
     await button(page, 'بازگشت').click();
     await expect(page).toHaveURL(/\/remote$/);
+    // More than an interval off the map: no poll comes.
     await page.waitForTimeout(8_000);
     expect(gpsPolls(sandbox)).toHaveLength(2);
   });
@@ -222,6 +201,7 @@ test.describe('live map', () => {
     await page.getByRole('listitem').filter({ hasText: 'تیبا' }).click();
     await expect(snackBar(page, NO_ACCESS)).toBeVisible();
     await expect(page.getByRole('img', { name: 'نقطه شروع' })).toHaveCount(0);
+    // More than an interval: the refused device is never polled.
     await page.waitForTimeout(7_500);
     expect(
       sandbox.requests.filter((r) => r.path.startsWith('/device-gpses/') && r.query.limit === '5'),
@@ -235,7 +215,7 @@ test.describe('live map', () => {
     await expect(page.getByText('پژو ۲۰۶').first()).toBeVisible();
     await page.getByRole('tab', { name: 'نقشه' }).click();
     await expect(page.getByText(NO_ACCESS)).toBeVisible();
-    await expect(mapRegion(page)).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'نقشه' })).toHaveCount(0);
     await button(page, 'بازگشت').click();
     await expect(page).toHaveURL(/\/remote$/);
   });
@@ -267,6 +247,7 @@ test.describe('live map', () => {
   test('a refused position shows nothing', async ({ page, sandbox }) => {
     await openMap(page, sandbox);
     await button(page, 'موقعیت من').click();
+    // A while after the tap: no marker and no message came of the refusal.
     await page.waitForTimeout(1_000);
     await expect(page.getByRole('img', { name: 'موقعیت شما' })).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -370,6 +351,7 @@ test.describe('live map in demo mode', () => {
     await expect(page.getByRole('listitem')).toHaveCount(2);
     await page.getByRole('listitem').first().click();
     await expect(page.getByRole('img', { name: 'نقطه شروع' })).toBeVisible();
+    // More than an interval of tracking: the demo asks the service nothing.
     await page.waitForTimeout(7_500);
     expect(sandbox.requests).toEqual([]);
   });

@@ -17,6 +17,7 @@ test.describe('an offline spell', () => {
   }) => {
     await openAsReturning(page, '/auth/mobile');
     sandbox.fail({ path: '/auth/check/', delayMs: 1500 });
+    const answer = page.waitForResponse((r) => r.url().endsWith('/auth/check/'));
     await enterNumber(page, SAMPLE_MOBILE);
     await expect.poll(() => sandbox.requests.some((r) => r.path === '/auth/check/')).toBe(true);
     await context.setOffline(true);
@@ -25,6 +26,8 @@ test.describe('an offline spell', () => {
     await expect
       .poll(() => sandbox.requests.find((r) => r.path === '/auth/check/')?.status, { timeout: 5_000 })
       .toBe(200);
+    await (await answer).finished();
+    // A while with the answer in the app: the page does not move on under the notice.
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/auth\/mobile$/);
     await context.setOffline(false);
@@ -40,6 +43,7 @@ test.describe('an offline spell', () => {
   }) => {
     await openAsReturning(page, '/auth/mobile');
     sandbox.fail({ path: '/auth/mobile-register/', delayMs: 1500 });
+    const answer = page.waitForResponse((r) => r.url().endsWith('/auth/mobile-register/'));
     await enterNumber(page, '09350000005');
     await expect.poll(() => sandbox.requests.some((r) => r.path === '/auth/mobile-register/')).toBe(true);
     await context.setOffline(true);
@@ -49,7 +53,7 @@ test.describe('an offline spell', () => {
         timeout: 5_000,
       })
       .toBe(200);
-    await page.waitForTimeout(500);
+    await (await answer).finished();
     await context.setOffline(false);
     await expect(page).toHaveURL(/\/auth\/register$/);
     await expect(page.getByText('شماره موبایل شما: 09350000005')).toBeVisible();

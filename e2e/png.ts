@@ -68,3 +68,23 @@ export const near =
   (colour: readonly number[], tolerance = 6) =>
   (rgb: readonly number[]): boolean =>
     rgb.every((value, i) => Math.abs(value - colour[i]!) <= tolerance);
+
+/**
+ * The centre of one marker, found by its colour: the mean of that colour's pixels near their
+ * median, so the few antialiased pixels of the controls that match do not count.
+ */
+export function centreOf(
+  picture: Picture,
+  colour: readonly number[],
+): { x: number; y: number; count: number } {
+  const hits: [number, number][] = [];
+  const test = near(colour, 8);
+  for (let y = 0; y < picture.height; y++) {
+    for (let x = 0; x < picture.width; x++) if (test(picture.rgb(x, y))) hits.push([x, y]);
+  }
+  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+  const [mx, my] = [median(hits.map((h) => h[0])), median(hits.map((h) => h[1]))];
+  const ring = hits.filter(([x, y]) => Math.abs(x - mx) < 40 && Math.abs(y - my) < 40);
+  const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+  return { x: mean(ring.map((h) => h[0])), y: mean(ring.map((h) => h[1])), count: ring.length };
+}

@@ -196,6 +196,7 @@ test.describe('remote panel of an owner', () => {
     await expect(switchBox(page)).toHaveCount(0);
     // The seven-letter word some trackers send for "very weak".
     await expect(card.getByRole('img', { name: 'آنتن ضعیف' })).toBeVisible();
+    // A while after the switch: the managed vehicle's tracker is asked nothing.
     await page.waitForTimeout(500);
     expect(commands(sandbox)).toEqual([`${FIRST} ALLALMSW#`]);
   });
@@ -293,6 +294,7 @@ test.describe('remote panel in demo mode', () => {
     await expect(allAlarms(page)).not.toBeChecked();
     await page.getByRole('button', { name: 'خودروی بعدی' }).click();
     await expect(page.getByRole('region', { name: 'وضعیت خودرو' })).not.toContainText('سانتافه');
+    // Longer than the panel's alarm count poll: the demo still asks the service nothing.
     await page.waitForTimeout(5500);
     expect(sandbox.requests.filter((r) => !r.path.startsWith('/file'))).toEqual([]);
   });
@@ -310,6 +312,7 @@ test.describe('new version', () => {
     await expect(dialog).toContainText('برای استفاده بهتر از برنامه، لطفا به آخرین نسخه بروز رسانی کنید.');
     await dialog.getByRole('button', { name: 'انصراف' }).click();
     await expect(dialog).toBeHidden();
+    // Longer than the dialog's first delay: it does not come back.
     await page.waitForTimeout(3500);
     await expect(dialog).toBeHidden();
   });

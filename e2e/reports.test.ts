@@ -181,6 +181,7 @@ test.describe('reports', () => {
     await expect(page.getByText('متاسفانه به این صفحه دسترسی ندارید')).toBeVisible();
     await expect(page.getByRole('combobox')).toHaveCount(0);
     await expect(page.getByRole('region')).toHaveCount(0);
+    // A while after the refusal: no series is asked for.
     await page.waitForTimeout(300);
     expect(seriesRequests(sandbox)).toEqual([]);
   });

@@ -88,6 +88,7 @@ test.describe('device reset', () => {
     await expect(point).toContainText('طول جغرافیایی:۵۱.۴۵۰۶۳۲');
     await expect(point).toContainText('عرض جغرافیایی:۳۵.۷۲۷۴۵۳');
     await resetButton(page).click();
+    // A while after the tap: no progress, no message and no command came of it.
     await page.waitForTimeout(300);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);

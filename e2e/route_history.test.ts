@@ -264,6 +264,8 @@ test.describe('route history', () => {
     await expect(page.getByLabel('سرعت نقطه')).toHaveText('18 km/h');
     await button(page, 'توقف').click();
     await button(page, 'پخش').click();
+    await expect(button(page, 'توقف')).toBeVisible();
+    // Two ticks at the doubled speed: playing at the end takes no step, starts no new run, asks nothing.
     await page.waitForTimeout(1_200);
     await expect(page.getByLabel('سرعت نقطه')).toHaveText('18 km/h');
     expect(historyCalls(sandbox)).toHaveLength(1);

@@ -38,7 +38,10 @@ test.describe('the session', () => {
     await openSignedIn(page, sandbox, '/setting/contact');
     const other = await context.newPage();
     await other.goto('/setting/contact');
-    for (const tab of [page, other]) await expect(tab.getByText('سوالات متداول').first()).toBeVisible();
+    // The questions, not the title that comes before them: a tab whose call was still on its way
+    // would meet the expiry before the reload and start a renewal that the reload cuts off.
+    const question = sandbox.state().faqs[0]!.question;
+    for (const tab of [page, other]) await expect(tab.getByRole('button', { name: question })).toBeVisible();
     expireAccessTokens(sandbox);
     // A slow renewal: the other tab's refusal arrives while the first renewal is on its way.
     sandbox.fail({ path: '/auth/refresh-token/', delayMs: 1000, times: 2 });
@@ -52,6 +55,7 @@ test.describe('the session', () => {
           .map((r) => r.status),
       )
       .toContain(200);
+    // A while after both tabs are answered: no second renewal follows.
     await page.waitForTimeout(500);
     expect(renewals(sandbox)).toEqual([200]);
     for (const tab of [page, other]) {
@@ -70,12 +74,15 @@ test.describe('the session', () => {
     await writeSecureValues(page, { clientId: 'c0ffee00-0000-4000-8000-000000000000' });
     await page.getByRole('button', { name: 'پشتیبانی' }).click();
     await expect(page).toHaveURL(/\/setting\/contact$/);
+    // The page's own call answered before the expiry: only the reload's call meets it.
+    await expect(page.getByRole('button', { name: sandbox.state().faqs[0]!.question })).toBeVisible();
     expireAccessTokens(sandbox);
     sandbox.fail({ path: '/auth/refresh-token/', status: 498 });
     await page.reload();
     await expect(page).toHaveURL(/\/auth\/mobile$/);
     await expect(page.getByRole('textbox', { name: 'شماره موبایل' })).toBeVisible();
-    expect(await storedKeys(page)).toEqual(['clientId']);
+    // The mobile page shows while the stored sign-in is still being erased, key by key.
+    await expect.poll(() => storedKeys(page)).toEqual(['clientId']);
     expect(renewals(sandbox)).toEqual([498]);
   });
 });
