@@ -7,12 +7,11 @@ import type { DeviceUserAccess } from '../../../../shared/data/dto/response/devi
 import { DateTime } from '../../../../shared/domain/model/date_time.ts';
 import { copyDevice, emptyDevice, type Device } from '../../../../shared/domain/model/device.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
+import { ALLALMSW_MAX_RETRIES, ALLALMSW_RETRY_MS } from '../../application/get_allalmsw_alarm.ts';
 import { remoteServiceProvider, type RemoteService } from '../../application/remote_service.ts';
 import { ALARM_COUNT_POLL_MS } from '../../application/today_figures.ts';
 import { editAllalmswControllerProvider } from './edit_allalmsw_controller.ts';
 import {
-  ALLALMSW_MAX_RETRIES,
-  ALLALMSW_RETRY_MS,
   createRemotePanelController,
   MAP_MOVE_DELAY_MS,
   NEW_VERSION_DELAY_MS,
@@ -102,12 +101,13 @@ const snacks = () => vi.mocked(showSnackBar).mock.calls;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // As the app's client has them.
+  // Set and mounted as the app's client is, so that it hears when the app shows again.
   queries = new QueryClient({
     defaultOptions: {
       queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, gcTime: 0 },
     },
   });
+  queries.mount();
   vi.mocked(showSnackBar).mockClear();
   createCommand.mockReset().mockResolvedValue(reply('ALLALMSW:ON'));
   remote.getAlarmsCount.mockReset().mockResolvedValue({ success: true, data: 3 });
@@ -125,6 +125,7 @@ beforeEach(() => {
 afterEach(() => {
   panel.dispose();
   queries.clear();
+  queries.unmount();
   focusManager.setFocused(undefined);
   vi.useRealTimers();
   sharedServiceProvider.override(undefined);
@@ -207,6 +208,20 @@ describe('the first all-alarms read-back', () => {
     panel.devicesLoaded();
     await vi.advanceTimersByTimeAsync(0);
     expect(commands()).toEqual(['d1 ALLALMSW#']);
+  });
+
+  it('waits with its retries while the app is hidden, and asks again once it shows', async () => {
+    createCommand.mockResolvedValueOnce(reply(''));
+    open().devicesLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    focusManager.setFocused(false);
+    await vi.advanceTimersByTimeAsync(ALLALMSW_RETRY_MS * 3);
+    expect(commands()).toHaveLength(1);
+    expect(panel.state.get().allalmswLoading).toBe(true);
+    focusManager.setFocused(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(commands()).toHaveLength(2);
+    expect(panel.state.get()).toMatchObject({ allalmswLoading: false, allalmswOn: true });
   });
 
   it('drops a reply that comes after the page went', async () => {
@@ -322,6 +337,15 @@ describe('a device switch', () => {
       'd3 ALLALMSW#',
       'd3 ALLALMSW#',
     ]);
+  });
+
+  it('stops the last device’s retries: only the device shown is asked again', async () => {
+    createCommand.mockResolvedValue(reply(''));
+    open().devicesLoaded();
+    await vi.advanceTimersByTimeAsync(1_000);
+    panel.switchTo(SECOND);
+    await vi.advanceTimersByTimeAsync(ALLALMSW_RETRY_MS * 2);
+    expect(commands()).toEqual(['d1 ALLALMSW#', 'd2 ALLALMSW#', 'd2 ALLALMSW#', 'd2 ALLALMSW#']);
   });
 
   it('drops the earlier switch’s figures when a later switch overtakes it', async () => {

@@ -7,6 +7,8 @@ import {
 import { config } from '../../../../core/config.ts';
 import { lookupT, APP_LOCALE } from '../../../../core/translation/t.ts';
 import { devLog } from '../../../../core/util/log.ts';
+import type { AlarmsCommandData } from '../../../../shared/application/alarms_command_data.ts';
+import { TrackerNoAnswerError } from '../../../../shared/application/command_controller.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { formattedTime } from '../../../../shared/application/formatted_time.ts';
 import { hasAccess } from '../../../../shared/application/has_access.ts';
@@ -17,7 +19,7 @@ import type { User } from '../../../../shared/domain/model/user.ts';
 import { trackerFailureText } from '../../../../shared/presentation/show_failure.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { dayWindow, type DayWindow } from '../../application/day_window.ts';
-import { getAllalmswAlarm } from '../../application/get_allalmsw_alarm.ts';
+import { getAllalmswAlarmProvider } from '../../application/get_allalmsw_alarm.ts';
 import type { HeartbeatData } from '../../application/remote_service.ts';
 import {
   getAlarmsCountProvider,
@@ -29,13 +31,6 @@ import {
 } from '../../application/today_figures.ts';
 import { editAllalmswControllerProvider } from './edit_allalmsw_controller.ts';
 
-/** A tracker that has not answered the all-alarms query is asked again after this delay... */
-export const ALLALMSW_RETRY_MS = 3_000;
-/**
- * ...at most this many times, so that a silent tracker does not keep the box busy for ever; the
- * box then claims no position until a tap on it asks again.
- */
-export const ALLALMSW_MAX_RETRIES = 4;
 /** The mini map follows a newly selected device after this delay. */
 export const MAP_MOVE_DELAY_MS = 500;
 export const MAP_DEVICE_ZOOM = 14;
@@ -143,19 +138,23 @@ function panelRead<T>(queries: QueryClient, onResult: (result: QueryObserverResu
       stop?.();
       stop = undefined;
     },
+    refetch(): void {
+      void observer?.refetch();
+    },
   };
 }
 
 /** The device whose figures the panel shows, and the window of "today" taken when it became so. */
 interface PanelSubject {
-  readonly deviceId: string;
+  readonly device: Device;
   readonly window: DayWindow;
 }
 
 /**
- * The state and timers of one remote panel page. Its figures and its bell are queries keyed by the
- * shown device: a device switch points them at the new device's keys, so an earlier device's late
- * answer reaches nothing. A switch also replaces the read-back and any setting under way.
+ * The state and timers of one remote panel page. Its figures, its bell and the all-alarms read-back
+ * are queries keyed by the shown device: a device switch points them at the new device's keys, so
+ * an earlier device's late answer reaches nothing and its retries stop. A switch also drops any
+ * setting under way.
  */
 export function createRemotePanelController({
   user,
@@ -180,9 +179,6 @@ export function createRemotePanelController({
   let mapMover: ((lat: number, lng: number, zoom: number) => void) | undefined;
   let missedMove: [number, number] | undefined;
   const pending = new Set<ReturnType<typeof setTimeout>>();
-  /** Bumped by every all-alarms read-back chain; at most one chain runs per panel. */
-  let chainGeneration = 0;
-  let chainTimer: ReturnType<typeof setTimeout> | undefined;
   /**
    * The all-alarms setting on its way, for its device: its outcome, not a read-back, decides the
    * switch. A device switch drops it.
@@ -227,72 +223,56 @@ export function createRemotePanelController({
     // The count it starts with was never asked, and a failed poll keeps the last count.
     if (result.status === 'success' && result.isFetched) patch({ alarmsCount: result.data });
   });
-  const reads = [distance, time, speed, heartbeat, calculate, alarmsCount];
+  let lastReading: QueryObserverResult<AlarmsCommandData, Error> | undefined;
+  const allalmsw = panelRead<AlarmsCommandData>(queries, (result) => {
+    const last = lastReading;
+    lastReading = result;
+    // Busy while it reads, retries included, so that no tap can be overtaken by the reading's answer.
+    if (result.fetchStatus !== 'idle') {
+      patch({ allalmswLoading: true });
+      return;
+    }
+    // Each reading and each failure is taken once, when it ends a read.
+    const ended =
+      last === undefined ||
+      last.fetchStatus !== 'idle' ||
+      last.data !== result.data ||
+      last.error !== result.error;
+    if (!ended) return;
+    if (result.status === 'success') {
+      const reading = readAllAlarmsReply(result.data.result);
+      patch({ allalmswLoading: false, allalmswOn: reading?.on ?? null, allalmswInitialized: true });
+    } else if (result.status === 'error') {
+      // The box claims no position, as it does once a silent tracker's retries have run out.
+      patch({ allalmswLoading: false, allalmswOn: null });
+      if (result.error instanceof TrackerNoAnswerError) {
+        showSnackBar(t.trackerNoAnswer, 'failure');
+      } else {
+        devLog('The all-alarms query failed', result.error);
+        showSnackBar(t.serverError, 'failure');
+      }
+    }
+  });
+  const reads = [distance, time, speed, heartbeat, calculate, alarmsCount, allalmsw];
 
   /**
    * Points every read at the subject's keys. The bell's first count comes with the poll's first
-   * tick, as the panel opens or shows again; a device switched to is asked at once.
+   * tick, as the panel opens or shows again; a device switched to is asked at once. Only an owner
+   * may command the tracker, so only an owner's panel asks it; and a setting on its way decides the
+   * switch by its outcome, since a reading sent meanwhile may answer from before it took.
    */
-  const pointAt = ({ deviceId, window }: PanelSubject, { countAtOnce }: { countAtOnce: boolean }) => {
-    distance.point(getDistanceProvider(deviceId, window));
-    time.point(getTimeProvider(deviceId, window));
-    speed.point(getSpeedProvider(deviceId, window));
-    heartbeat.point(getHeartbeatProvider(deviceId));
-    const count = getAlarmsCountProvider(deviceId);
+  const pointAt = ({ device, window }: PanelSubject, { countAtOnce }: { countAtOnce: boolean }) => {
+    distance.point(getDistanceProvider(device.id, window));
+    time.point(getTimeProvider(device.id, window));
+    speed.point(getSpeedProvider(device.id, window));
+    heartbeat.point(getHeartbeatProvider(device.id));
+    const count = getAlarmsCountProvider(device.id);
     alarmsCount.point(countAtOnce ? count : { ...count, initialData: 0 });
     if (openedOn !== undefined) calculate.point(getCalculateAlarmsProvider(openedOn));
-  };
-
-  const stopChain = () => {
-    chainGeneration += 1;
-    if (chainTimer !== undefined) clearTimeout(chainTimer);
-    chainTimer = undefined;
-  };
-
-  /**
-   * Reads the all-alarms switch of the device: an unanswered query is asked again a few times,
-   * 3 s apart; then the box leaves its busy state claiming no position, as after a failed query.
-   */
-  const readAllalmsw = (deviceId: string) => {
-    stopChain();
-    // Busy while it reads, so that no tap can be overtaken by the reading's answer.
-    patch({ allalmswLoading: true });
-    const chain = chainGeneration;
-    const current = () => alive && chain === chainGeneration && selectedId() === deviceId;
-    let retries = 0;
-    const ask = async () => {
-      chainTimer = undefined;
-      if (!current()) return;
-      let result: string;
-      try {
-        result = (await getAllalmswAlarm()).result;
-      } catch (error) {
-        if (!current()) return;
-        devLog('The all-alarms query failed', error);
-        patch({ allalmswLoading: false, allalmswOn: null });
-        showSnackBar(t.serverError, 'failure');
-        return;
-      }
-      if (!current()) return;
-      const reading = readAllAlarmsReply(result);
-      if (reading !== null) {
-        patch({ allalmswLoading: false, allalmswOn: reading.on, allalmswInitialized: true });
-        return;
-      }
-      if (retries >= ALLALMSW_MAX_RETRIES) {
-        patch({ allalmswLoading: false, allalmswOn: null });
-        showSnackBar(t.trackerNoAnswer, 'failure');
-        return;
-      }
-      retries += 1;
-      chainTimer = setTimeout(() => void ask(), ALLALMSW_RETRY_MS);
-    };
-    void ask();
-  };
-
-  /** Reads the switch back, for an owner, unless a setting's outcome is what will decide it. */
-  const readBack = (device: Device) => {
-    if (isOwner(device) && setting?.deviceId !== device.id) readAllalmsw(device.id);
+    allalmsw.point({
+      ...getAllalmswAlarmProvider(device.id),
+      enabled: isOwner(device) && setting?.deviceId !== device.id,
+    });
   };
 
   return {
@@ -304,11 +284,10 @@ export function createRemotePanelController({
       heldMessage?.();
       heldMessage = undefined;
       // Shown again (after the offline notice): the reads are pointed anew, since the cache may
-      // have dropped their queries meanwhile, and the switch is read again.
+      // have dropped their queries meanwhile, and so asked again, the switch among them.
       if (subject !== undefined) {
         pointAt(subject, { countAtOnce: false });
         for (const read of reads) read.show();
-        readBack(deviceNotifierProvider.get());
       }
       // A subscription rather than an effect: the device list's load announces the selection twice,
       // and that is what first centres the map on the device.
@@ -328,18 +307,16 @@ export function createRemotePanelController({
       stopSelection = undefined;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
-      stopChain();
     },
 
     devicesLoaded() {
       if (isDemo || subject !== undefined || !alive) return;
       const device = deviceNotifierProvider.get();
       if (device.id === '') return;
-      subject = { deviceId: device.id, window: dayWindow(0) };
+      subject = { device, window: dayWindow(0) };
       openedOn = device.id;
       pointAt(subject, { countAtOnce: false });
       for (const read of reads) read.show();
-      readBack(device);
     },
 
     switchTo(next) {
@@ -349,7 +326,6 @@ export function createRemotePanelController({
         return;
       }
       setting = undefined;
-      stopChain();
       // Nothing of the last device may stand beside the new one's name, not even after a failure.
       patch({
         allalmswLoading: isOwner(next),
@@ -364,10 +340,8 @@ export function createRemotePanelController({
         hasSpeed: false,
       });
       deviceNotifierProvider.set(next);
-      subject = { deviceId: next.id, window: dayWindow(0) };
+      subject = { device: next, window: dayWindow(0) };
       pointAt(subject, { countAtOnce: true });
-      // Only an owner may command the tracker, so only an owner's panel asks it.
-      readBack(next);
     },
 
     async changeAllalmsw(on) {
@@ -402,7 +376,7 @@ export function createRemotePanelController({
       const device = deviceNotifierProvider.get();
       const { allalmswLoading, allalmswOn } = state.get();
       if (isDemo || !alive || allalmswLoading || allalmswOn !== null || !isOwner(device)) return;
-      readAllalmsw(device.id);
+      allalmsw.refetch();
     },
 
     versionAnswered(version) {
