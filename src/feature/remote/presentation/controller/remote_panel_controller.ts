@@ -121,7 +121,10 @@ type ReadOptions<T> = QueryObserverOptions<T, Error, T, T, string[]>;
 
 /**
  * One read of the panel: a query observer that the panel points at the key of its device and
- * listens to while it shows. Pointing it at another device's key is all a device switch does.
+ * listens to while it shows. Pointing it at another device's key is all a device switch does. The
+ * panel writes each answer into its own state, rather than drawing the query's, because the
+ * offline notice hides the page and the cache drops the queries of a hidden page: the tiles, the
+ * bell and the switch keep what they showed until the reads answer again.
  */
 function panelRead<T>(queries: QueryClient, onResult: (result: QueryObserverResult<T, Error>) => void) {
   let observer: QueryObserver<T, Error, T, T, string[]> | undefined;
