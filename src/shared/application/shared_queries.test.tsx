@@ -1,8 +1,6 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { AlarmData } from '../data/dto/response/alarm_data.ts';
-import { copyDevice, emptyDevice } from '../domain/model/device.ts';
-import { deviceNotifierProvider } from './device_notifier.ts';
 import { sharedServiceProvider, type SharedService } from './shared_service.ts';
 import { getAppVersionProvider, getDeviceAlarmsProvider } from './shared_queries.ts';
 
@@ -15,8 +13,8 @@ const alarm = AlarmData.fromJson({
   location: { type: 'Point', coordinates: [51, 35] },
 });
 
-function AlarmPage({ page }: { page: number }) {
-  const { data } = useQuery(getDeviceAlarmsProvider(page));
+function AlarmPage({ deviceId, page }: { deviceId: string; page: number }) {
+  const { data } = useQuery(getDeviceAlarmsProvider(deviceId, page));
   return <p>{data === undefined ? 'loading' : `alarms ${data.length}`}</p>;
 }
 
@@ -30,34 +28,28 @@ const client = () => new QueryClient();
 afterEach(() => sharedServiceProvider.override(undefined));
 
 describe('the shared queries', () => {
-  it('keeps a watched alarm page for the device it was fetched for, and fetches anew once dropped', async () => {
+  it('keeps a watched alarm page of its device, asks another device’s page anew, and a dropped page afresh', async () => {
     const getDeviceAlarms = vi.fn((..._args: unknown[]) => Promise.resolve({ success: true, data: [alarm] }));
     sharedServiceProvider.override({ getDeviceAlarms } as unknown as SharedService);
-    deviceNotifierProvider.set(copyDevice(emptyDevice, { id: 'd1' }));
     const queries = client();
-    const shown = render(
+    const page = (deviceId: string) => (
       <QueryClientProvider client={queries}>
-        <AlarmPage page={3} />
-      </QueryClientProvider>,
+        <AlarmPage deviceId={deviceId} page={3} />
+      </QueryClientProvider>
     );
+    const shown = render(page('d1'));
     await screen.findByText('alarms 1');
-    act(() => deviceNotifierProvider.set(copyDevice(emptyDevice, { id: 'd2' })));
-    shown.rerender(
-      <QueryClientProvider client={queries}>
-        <AlarmPage page={3} />
-      </QueryClientProvider>,
-    );
+    shown.rerender(page('d1'));
     expect(getDeviceAlarms).toHaveBeenCalledTimes(1);
     expect(getDeviceAlarms).toHaveBeenCalledWith('d1', undefined, 3, 20);
+    shown.rerender(page('d2'));
+    await waitFor(() => expect(getDeviceAlarms).toHaveBeenLastCalledWith('d2', undefined, 3, 20));
     shown.unmount();
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    render(
-      <QueryClientProvider client={queries}>
-        <AlarmPage page={3} />
-      </QueryClientProvider>,
-    );
+    render(page('d1'));
     await screen.findByText('alarms 1');
-    expect(getDeviceAlarms).toHaveBeenLastCalledWith('d2', undefined, 3, 20);
+    expect(getDeviceAlarms).toHaveBeenCalledTimes(3);
+    expect(getDeviceAlarms).toHaveBeenLastCalledWith('d1', undefined, 3, 20);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { AlarmData } from '../data/dto/response/alarm_data.ts';
-import { deviceNotifierProvider } from './device_notifier.ts';
 import { sharedServiceProvider } from './shared_service.ts';
 
 /** The alarm list's page size. */
@@ -24,14 +23,11 @@ export async function fetchDeviceAlarms(deviceId: string, page: number): Promise
   return answer.data;
 }
 
-/**
- * One page of the selected device's alarms. The device is the one selected when the page is first
- * watched; selecting another does not fetch the page again while it is watched.
- */
-export function getDeviceAlarmsProvider(page: number) {
+/** One page of a device's alarms. */
+export function getDeviceAlarmsProvider(deviceId: string, page: number) {
   return queryOptions({
     ...once,
-    queryKey: ['getDeviceAlarmsProvider', page],
-    queryFn: (): Promise<readonly AlarmData[]> => fetchDeviceAlarms(deviceNotifierProvider.get().id, page),
+    queryKey: ['getDeviceAlarmsProvider', deviceId, page],
+    queryFn: (): Promise<readonly AlarmData[]> => fetchDeviceAlarms(deviceId, page),
   });
 }

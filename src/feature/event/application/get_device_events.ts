@@ -1,17 +1,20 @@
 import { queryOptions } from '@tanstack/react-query';
 import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
 import { DateTime } from '../../../shared/domain/model/date_time.ts';
+import type { Device } from '../../../shared/domain/model/device.ts';
 import { remoteServiceProvider } from '../../remote/application/remote_service.ts';
 import type { CustomDeviceEvent } from './custom_device_event.ts';
 import { demoProgress, isDemo } from './event_edits.ts';
 
 /**
- * The progress of each reminder of the selected device, in the order of its list: the distance
- * from the reminder's creation time, as it was received or stored, to the local present. The
- * requests go one after another; one failure fails the whole list. The demo asks nothing.
+ * The progress of each reminder of a device, the selected one unless another is given, in the
+ * order of its list: the distance from the reminder's creation time, as it was received or stored,
+ * to the local present. The requests go one after another; one failure fails the whole list. The
+ * demo asks nothing.
  */
-export async function getDeviceEvents(): Promise<readonly CustomDeviceEvent[]> {
-  const device = deviceNotifierProvider.get();
+export async function getDeviceEvents(
+  device: Device = deviceNotifierProvider.get(),
+): Promise<readonly CustomDeviceEvent[]> {
   if (isDemo()) {
     return device.events.map((e) => ({ id: e.id, totalDistance: demoProgress(device.id, e.id) }));
   }
@@ -23,11 +26,14 @@ export async function getDeviceEvents(): Promise<readonly CustomDeviceEvent[]> {
   return Object.freeze(progress);
 }
 
-export const getDeviceEventsProvider = queryOptions({
-  queryKey: ['getDeviceEventsProvider'],
-  queryFn: getDeviceEvents,
-  retry: false,
-  refetchOnWindowFocus: false,
-  refetchOnReconnect: false,
-  gcTime: 0,
-});
+/** The progress of the device's reminders as they stood when it was first watched. */
+export function getDeviceEventsProvider(device: Device) {
+  return queryOptions({
+    queryKey: ['getDeviceEventsProvider', device.id],
+    queryFn: () => getDeviceEvents(device),
+    retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    gcTime: 0,
+  });
+}

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { QueryClient, QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { demoNotifierProvider } from '../../../shared/application/demo_notifier.ts';
-import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
 import { sandboxPerFile, signedInClient } from '../../../shared/data/http/test_sandbox.ts';
-import { copyDevice, emptyDevice } from '../../../shared/domain/model/device.ts';
 import { AppRemoteRepository } from '../data/repository/remote_repository.ts';
 import { RemoteApi } from '../data/source/remote/remote_api.ts';
+import { dayWindow } from './day_window.ts';
 import { AppRemoteService, remoteServiceProvider } from './remote_service.ts';
 import {
   getCalculateAlarmsProvider,
@@ -20,30 +19,34 @@ const sandbox = sandboxPerFile();
 const FIRST = '65a1d0c0ffee000000000101';
 const SECOND = '65a1d0c0ffee000000000102';
 
-const figures = {
-  distance: getDistanceProvider,
-  speed: getSpeedProvider,
-  time: getTimeProvider,
-  heartbeat: getHeartbeatProvider,
-  calculate: getCalculateAlarmsProvider,
-} as const;
-type Name = keyof typeof figures;
+const window = dayWindow(0);
+const figures = (id: string) =>
+  ({
+    distance: getDistanceProvider(id, window),
+    speed: getSpeedProvider(id, window),
+    time: getTimeProvider(id, window),
+    heartbeat: getHeartbeatProvider(id),
+    calculate: getCalculateAlarmsProvider(id),
+  }) as const;
+type Name = keyof ReturnType<typeof figures>;
 
-/** Watches all five as the panel does, and resolves once each has settled. */
-async function watchAll(queries = new QueryClient()) {
+/** Watches all five of a device as the panel does, and resolves once each has settled. */
+async function watchAll(id = FIRST, queries = new QueryClient()) {
   const results = {} as Record<Name, QueryObserverResult<unknown>>;
   const stops: (() => void)[] = [];
+  const options = figures(id);
   await Promise.all(
-    (Object.keys(figures) as Name[]).map(
+    (Object.keys(options) as Name[]).map(
       (name) =>
         new Promise<void>((settled) => {
-          const observer = new QueryObserver<unknown>(queries, figures[name] as never);
-          stops.push(
-            observer.subscribe((result) => {
-              results[name] = result;
-              if (result.status !== 'pending') settled();
-            }),
-          );
+          const observer = new QueryObserver<unknown>(queries, options[name] as never);
+          const take = (result: QueryObserverResult<unknown>) => {
+            results[name] = result;
+            if (result.status !== 'pending') settled();
+          };
+          stops.push(observer.subscribe(take));
+          // A figure already in the cache has nothing more to announce.
+          take(observer.getCurrentResult());
         }),
     ),
   );
@@ -58,7 +61,6 @@ const figureRequests = () =>
 beforeEach(() => {
   const { client } = signedInClient(sandbox());
   remoteServiceProvider.override(new AppRemoteService(new AppRemoteRepository(new RemoteApi(client))));
-  deviceNotifierProvider.set(copyDevice(emptyDevice, { id: FIRST }));
 });
 afterEach(() => {
   remoteServiceProvider.override(undefined);
@@ -66,7 +68,7 @@ afterEach(() => {
 });
 
 describe('today’s figures', () => {
-  it('asks each figure once, side by side, for the selected device', async () => {
+  it('asks each figure once, side by side, for its device', async () => {
     const { results, stop } = await watchAll();
     expect((results.heartbeat.data as { gsmSigStrength: string }).gsmSigStrength).toBe('strong');
     expect(results.calculate.data).toEqual(expect.any(String));
@@ -100,24 +102,24 @@ describe('today’s figures', () => {
   });
 
   it('fails the heartbeat of a device that has none, and only it', async () => {
-    deviceNotifierProvider.set(copyDevice(emptyDevice, { id: SECOND }));
-    const { results, stop } = await watchAll();
+    const { results, stop } = await watchAll(SECOND);
     expect(results.heartbeat.error).toBeInstanceOf(NoHeartbeat);
     expect(results.distance.data).toBe(0);
     stop();
   });
 
-  it('keeps the figures of the device they were computed for, and computes afresh once dropped', async () => {
+  it('keeps a device’s watched figures, asks another device’s as its own, and a dropped device’s afresh', async () => {
     const queries = new QueryClient();
-    const first = await watchAll(queries);
-    deviceNotifierProvider.set(copyDevice(emptyDevice, { id: SECOND }));
-    expect(figureRequests().filter((p) => p.includes(SECOND))).toEqual([]);
-    first.stop();
-    await new Promise((r) => setTimeout(r, 10));
-    const second = await watchAll(queries);
+    const first = await watchAll(FIRST, queries);
+    const again = await watchAll(FIRST, queries);
+    expect(figureRequests().filter((p) => p.includes(FIRST))).toHaveLength(5);
+    const second = await watchAll(SECOND, queries);
     expect(second.results.heartbeat.status).toBe('error');
     expect(figureRequests().filter((p) => p.includes(SECOND))).toHaveLength(5);
-    second.stop();
+    for (const watch of [first, again, second]) watch.stop();
+    await new Promise((r) => setTimeout(r, 10));
+    (await watchAll(FIRST, queries)).stop();
+    expect(figureRequests().filter((p) => p.includes(FIRST))).toHaveLength(10);
   });
 
   it('sends nothing in demo mode', async () => {

@@ -1,12 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
-import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
-import { dayWindow } from './day_window.ts';
+import type { DayWindow } from './day_window.ts';
 import { refuseInDemo } from './demo_guard.ts';
 import { remoteServiceProvider, type HeartbeatData } from './remote_service.ts';
 
-// Each figure computes once per watch, for the device selected at that moment: a later selection
-// does not ask again (the panel fetches a new device's figures itself). Nothing is retried, and a
-// figure is dropped as soon as no screen watches it.
+// Each figure computes once per watch of its key: another device, or another window, is another
+// query. Nothing is retried, and a figure is dropped as soon as no screen watches it.
 const oncePerWatch = {
   retry: false,
   refetchOnWindowFocus: false,
@@ -15,11 +13,11 @@ const oncePerWatch = {
   staleTime: Infinity,
 } as const;
 
-/** The selected device's id, read without following later selections. */
-function selectedId(): string {
-  refuseInDemo();
-  return deviceNotifierProvider.get().id;
-}
+/** The alarm-count poll of the bell. */
+export const ALARM_COUNT_POLL_MS = 5_000;
+
+/** A window's part of a key: its two ends as the service is sent them. */
+const windowKey = ({ start, end }: DayWindow) => [start.toIsoString(), end.toIsoString()] as const;
 
 /** A heartbeat list without any element: the tracker has not reported yet. */
 export class NoHeartbeat extends Error {
@@ -29,57 +27,82 @@ export class NoHeartbeat extends Error {
   }
 }
 
-/** Kilometres travelled today. */
-export const getDistanceProvider = queryOptions({
-  ...oncePerWatch,
-  queryKey: ['getDistanceProvider'],
-  queryFn: async (): Promise<number> => {
-    const id = selectedId();
-    const { start, end } = dayWindow(0);
-    return (await remoteServiceProvider.get().getDistance(id, start, end)).data.distance;
-  },
-});
+/** Kilometres the device travelled within the window. */
+export function getDistanceProvider(deviceId: string, window: DayWindow) {
+  return queryOptions({
+    ...oncePerWatch,
+    queryKey: ['getDistanceProvider', deviceId, ...windowKey(window)],
+    queryFn: async (): Promise<number> => {
+      refuseInDemo();
+      return (await remoteServiceProvider.get().getDistance(deviceId, window.start, window.end)).data
+        .distance;
+    },
+  });
+}
 
-/** Today's mean speed, km/h. */
-export const getSpeedProvider = queryOptions({
-  ...oncePerWatch,
-  queryKey: ['getSpeedProvider'],
-  queryFn: async (): Promise<number> => {
-    const id = selectedId();
-    const { start, end } = dayWindow(0);
-    return (await remoteServiceProvider.get().getSpeed(id, start, end)).data.meanSpeed;
-  },
-});
+/** The device's mean speed within the window, km/h. */
+export function getSpeedProvider(deviceId: string, window: DayWindow) {
+  return queryOptions({
+    ...oncePerWatch,
+    queryKey: ['getSpeedProvider', deviceId, ...windowKey(window)],
+    queryFn: async (): Promise<number> => {
+      refuseInDemo();
+      return (await remoteServiceProvider.get().getSpeed(deviceId, window.start, window.end)).data.meanSpeed;
+    },
+  });
+}
 
-/** Today's engine-on time, seconds. */
-export const getTimeProvider = queryOptions({
-  ...oncePerWatch,
-  queryKey: ['getTimeProvider'],
-  queryFn: async (): Promise<number> => {
-    const id = selectedId();
-    const { start, end } = dayWindow(0);
-    return (await remoteServiceProvider.get().getTime(id, start, end)).data.totalSeconds;
-  },
-});
+/** The device's engine-on time within the window, seconds. */
+export function getTimeProvider(deviceId: string, window: DayWindow) {
+  return queryOptions({
+    ...oncePerWatch,
+    queryKey: ['getTimeProvider', deviceId, ...windowKey(window)],
+    queryFn: async (): Promise<number> => {
+      refuseInDemo();
+      return (await remoteServiceProvider.get().getTime(deviceId, window.start, window.end)).data
+        .totalSeconds;
+    },
+  });
+}
 
-/** The latest heartbeat; a device that has none is this figure's error. */
-export const getHeartbeatProvider = queryOptions({
-  ...oncePerWatch,
-  queryKey: ['getHeartbeatProvider'],
-  queryFn: async (): Promise<HeartbeatData> => {
-    const id = selectedId();
-    const [latest] = (await remoteServiceProvider.get().getHeartbeats(id, 1)).data;
-    if (latest === undefined) throw new NoHeartbeat();
-    return latest;
-  },
-});
+/** The device's latest heartbeat; a device that has none is this figure's error. */
+export function getHeartbeatProvider(deviceId: string) {
+  return queryOptions({
+    ...oncePerWatch,
+    queryKey: ['getHeartbeatProvider', deviceId],
+    queryFn: async (): Promise<HeartbeatData> => {
+      refuseInDemo();
+      const [latest] = (await remoteServiceProvider.get().getHeartbeats(deviceId, 1)).data;
+      if (latest === undefined) throw new NoHeartbeat();
+      return latest;
+    },
+  });
+}
 
 /** Asks the service to turn the device's reminders into alarms; watching it is what sends the request. */
-export const getCalculateAlarmsProvider = queryOptions({
-  ...oncePerWatch,
-  queryKey: ['getCalculateAlarmsProvider'],
-  queryFn: async (): Promise<string> => {
-    const id = selectedId();
-    return (await remoteServiceProvider.get().getCalculateAlarms(id)).data;
-  },
-});
+export function getCalculateAlarmsProvider(deviceId: string) {
+  return queryOptions({
+    ...oncePerWatch,
+    queryKey: ['getCalculateAlarmsProvider', deviceId],
+    queryFn: async (): Promise<string> => {
+      refuseInDemo();
+      return (await remoteServiceProvider.get().getCalculateAlarms(deviceId)).data;
+    },
+  });
+}
+
+/**
+ * The device's alarm count, asked again every 5 s while it is watched and the app shows; a tick
+ * that finds the last request unanswered sends none. A failed count keeps the last one.
+ */
+export function getAlarmsCountProvider(deviceId: string) {
+  return queryOptions({
+    ...oncePerWatch,
+    queryKey: ['getAlarmsCountProvider', deviceId],
+    queryFn: async (): Promise<number> => {
+      refuseInDemo();
+      return (await remoteServiceProvider.get().getAlarmsCount(deviceId)).data;
+    },
+    refetchInterval: ALARM_COUNT_POLL_MS,
+  });
+}

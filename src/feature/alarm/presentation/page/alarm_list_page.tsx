@@ -34,7 +34,7 @@ function AlarmListScreen() {
   const [isDemo] = useState(() => demoNotifierProvider.get());
   const [device] = useState(() => deviceNotifierProvider.get());
   const [user] = useState(() => currentUserProvider.get());
-  const firstPage = useQuery({ ...getDeviceAlarmsProvider(1), enabled: !isDemo });
+  const firstPage = useQuery({ ...getDeviceAlarmsProvider(device.id, 1), enabled: !isDemo });
   const [paging, setPaging] = useState<AlarmPaging | undefined>(() =>
     isDemo ? { alarms: demoAlarms(), page: 1, noMore: true } : undefined,
   );

@@ -34,7 +34,7 @@ function CarTurnOff() {
   const t = useT();
   const [device] = useState(() => deviceNotifierProvider.get());
   const { view, setView, readBackFailed, send } = useTrackerSetting<CarTurnOffView>({
-    readBack: getRelayCommandProvider,
+    readBack: getRelayCommandProvider(device.id),
     initialView: initialCarTurnOffView,
     demoView: demoCarTurnOffView,
     applyReadBack: applyRelayReadBack,

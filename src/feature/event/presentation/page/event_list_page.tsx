@@ -32,7 +32,7 @@ function EventList() {
   const t = useT();
   const [user] = useState(() => currentUserProvider.get());
   const device = useNotifier(deviceNotifierProvider);
-  const progress = useQuery(getDeviceEventsProvider);
+  const progress = useQuery(getDeviceEventsProvider(device));
   // Restarted here: their count begins again at 0, without asking the service anew.
   const [restarted, setRestarted] = useState<ReadonlySet<string>>(new Set());
   const [resetting, setResetting] = useState<ReadonlySet<string>>(new Set());

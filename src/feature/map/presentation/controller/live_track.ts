@@ -4,8 +4,8 @@ import type { Device } from '../../../../shared/domain/model/device.ts';
 import { mapPoint, pointOfPosition, type MapPoint } from '../../../../shared/domain/model/map_point.ts';
 import { pathDirectionState, type PathDirectionState } from '../state/path_direction.ts';
 
-/** The live map's tracking poll: every seven seconds. */
-export const POLL = { SECONDS: { SEVEN: 7_000 } } as const;
+/** The live map's tracking poll: every seven seconds, in milliseconds. */
+export const POLL_MS = 7_000;
 
 /** How many fixes one poll asks for, newest first. */
 export const POLL_LIMIT = 5;

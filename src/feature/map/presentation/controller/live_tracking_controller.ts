@@ -8,8 +8,8 @@ import {
   chooseDevice,
   followDevice,
   initialTrack,
-  POLL,
   POLL_LIMIT,
+  POLL_MS,
   type TrackState,
 } from './live_track.ts';
 
@@ -78,7 +78,7 @@ export function createLiveTracking(): LiveTracking {
   const startTimer = (deps: LiveTrackingDeps): void => {
     stopTimer();
     if (deps.isDemo() || !(deps.isVisible?.() ?? true)) return;
-    timer = setInterval(() => void poll(deps), POLL.SECONDS.SEVEN);
+    timer = setInterval(() => void poll(deps), POLL_MS);
   };
 
   return {

@@ -1,3 +1,4 @@
+import { focusManager, QueryClient } from '@tanstack/react-query';
 import { AxiosError } from 'axios';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
@@ -6,12 +7,11 @@ import type { DeviceUserAccess } from '../../../../shared/data/dto/response/devi
 import { DateTime } from '../../../../shared/domain/model/date_time.ts';
 import { copyDevice, emptyDevice, type Device } from '../../../../shared/domain/model/device.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
+import { ALLALMSW_MAX_RETRIES, ALLALMSW_RETRY_MS } from '../../application/get_allalmsw_alarm.ts';
 import { remoteServiceProvider, type RemoteService } from '../../application/remote_service.ts';
+import { ALARM_COUNT_POLL_MS } from '../../application/today_figures.ts';
 import { editAllalmswControllerProvider } from './edit_allalmsw_controller.ts';
 import {
-  ALARM_COUNT_POLL_MS,
-  ALLALMSW_MAX_RETRIES,
-  ALLALMSW_RETRY_MS,
   createRemotePanelController,
   MAP_MOVE_DELAY_MS,
   NEW_VERSION_DELAY_MS,
@@ -86,15 +86,11 @@ const heartbeat = (gsmSigStrength: string) => ({
   createdAt: DateTime.fromEpochMs(0, true),
 });
 
-let hidden = false;
+let queries: QueryClient;
 let panel: RemotePanelController;
 
 function open({ isDemo = false, owner = true } = {}) {
-  panel = createRemotePanelController({
-    user: USER,
-    isDemo,
-    isHidden: () => hidden,
-  });
+  panel = createRemotePanelController({ user: USER, isDemo, queries });
   if (!owner) deviceNotifierProvider.set(device('d1', { owner: false }));
   panel.start();
   return panel;
@@ -105,7 +101,13 @@ const snacks = () => vi.mocked(showSnackBar).mock.calls;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  hidden = false;
+  // Set and mounted as the app's client is, so that it hears when the app shows again.
+  queries = new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, gcTime: 0 },
+    },
+  });
+  queries.mount();
   vi.mocked(showSnackBar).mockClear();
   createCommand.mockReset().mockResolvedValue(reply('ALLALMSW:ON'));
   remote.getAlarmsCount.mockReset().mockResolvedValue({ success: true, data: 3 });
@@ -113,6 +115,7 @@ beforeEach(() => {
   remote.getTime.mockReset().mockResolvedValue({ success: true, data: { totalSeconds: 3720 } });
   remote.getSpeed.mockReset().mockResolvedValue({ success: true, data: { meanSpeed: 41 } });
   remote.getHeartbeats.mockReset().mockResolvedValue({ success: true, data: [heartbeat('good')] });
+  remote.getCalculateAlarms.mockReset().mockResolvedValue({ success: true, data: 'ok' });
   sharedServiceProvider.override({ createCommand } as unknown as SharedService);
   remoteServiceProvider.override(remote as unknown as RemoteService);
   demoNotifierProvider.set(false);
@@ -121,6 +124,9 @@ beforeEach(() => {
 
 afterEach(() => {
   panel.dispose();
+  queries.clear();
+  queries.unmount();
+  focusManager.setFocused(undefined);
   vi.useRealTimers();
   sharedServiceProvider.override(undefined);
   remoteServiceProvider.override(undefined);
@@ -204,6 +210,20 @@ describe('the first all-alarms read-back', () => {
     expect(commands()).toEqual(['d1 ALLALMSW#']);
   });
 
+  it('waits with its retries while the app is hidden, and asks again once it shows', async () => {
+    createCommand.mockResolvedValueOnce(reply(''));
+    open().devicesLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    focusManager.setFocused(false);
+    await vi.advanceTimersByTimeAsync(ALLALMSW_RETRY_MS * 3);
+    expect(commands()).toHaveLength(1);
+    expect(panel.state.get().allalmswLoading).toBe(true);
+    focusManager.setFocused(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(commands()).toHaveLength(2);
+    expect(panel.state.get()).toMatchObject({ allalmswLoading: false, allalmswOn: true });
+  });
+
   it('drops a reply that comes after the page went', async () => {
     const late = deferred<ReturnType<typeof reply>>();
     createCommand.mockReturnValueOnce(late.promise);
@@ -217,15 +237,16 @@ describe('the first all-alarms read-back', () => {
 
 describe('a device switch', () => {
   it('clears the last device’s figures at once, then fills in the new one’s', async () => {
+    remote.getDistance.mockResolvedValueOnce({ success: true, data: { distance: 90 } });
+    remote.getTime.mockResolvedValueOnce({ success: true, data: { totalSeconds: 60 } });
+    remote.getSpeed.mockResolvedValueOnce({ success: true, data: { meanSpeed: 70 } });
+    remote.getHeartbeats.mockResolvedValueOnce({ success: true, data: [heartbeat('strong')] });
     open().devicesLoaded();
-    panel.takeDistance(90);
-    panel.takeTime(60);
-    panel.takeSpeed(70);
-    panel.takeHeartbeat(heartbeat('strong'));
     await vi.advanceTimersByTimeAsync(0);
+    expect(panel.state.get()).toMatchObject({ distance: '90', time: '00 : 01', speed: '70', gsm: 'strong' });
     const distance = deferred<{ success: boolean; data: { distance: number } }>();
     remote.getDistance.mockReturnValueOnce(distance.promise);
-    const switching = panel.switchTo(SECOND);
+    panel.switchTo(SECOND);
     expect(deviceNotifierProvider.get()).toBe(SECOND);
     expect(panel.state.get()).toMatchObject({
       distance: '',
@@ -236,7 +257,6 @@ describe('a device switch', () => {
       allalmswLoading: true,
     });
     distance.resolve({ success: true, data: { distance: 12 } });
-    await switching;
     await vi.advanceTimersByTimeAsync(0);
     expect(panel.state.get()).toMatchObject({
       distance: '12',
@@ -248,41 +268,53 @@ describe('a device switch', () => {
       allalmswOn: true,
     });
     // One window for the three totals, from today's start to the moment the switch began.
-    const [[, start, end]] = remote.getDistance.mock.calls as [[string, DateTime, DateTime]];
-    expect(remote.getTime.mock.calls[0]!.slice(1)).toEqual([start, end]);
-    expect(remote.getSpeed.mock.calls[0]!.slice(1)).toEqual([start, end]);
+    const windows = (calls: [string, DateTime, DateTime][]) =>
+      calls.filter(([id]) => id === 'd2').map(([, start, end]) => [start, end]);
+    const [window] = windows(remote.getDistance.mock.calls);
+    expect(windows(remote.getTime.mock.calls)).toEqual([window]);
+    expect(windows(remote.getSpeed.mock.calls)).toEqual([window]);
     expect(remote.getHeartbeats).toHaveBeenCalledWith('d2', 1);
     expect(commands()).toEqual(['d1 ALLALMSW#', 'd2 ALLALMSW#']);
   });
 
-  it('keeps the figure queries of the first device from writing over the new one’s', async () => {
+  it('keeps the first device’s late figures from writing over the new one’s', async () => {
+    const late = {
+      distance: deferred<{ success: boolean; data: { distance: number } }>(),
+      time: deferred<{ success: boolean; data: { totalSeconds: number } }>(),
+      speed: deferred<{ success: boolean; data: { meanSpeed: number } }>(),
+      heartbeat: deferred<{ success: boolean; data: ReturnType<typeof heartbeat>[] }>(),
+    };
+    remote.getDistance.mockReturnValueOnce(late.distance.promise);
+    remote.getTime.mockReturnValueOnce(late.time.promise);
+    remote.getSpeed.mockReturnValueOnce(late.speed.promise);
+    remote.getHeartbeats.mockReturnValueOnce(late.heartbeat.promise);
     open().devicesLoaded();
-    await panel.switchTo(SECOND);
-    panel.takeDistance(500);
-    panel.takeTime(7200);
-    panel.takeSpeed(99);
-    panel.takeHeartbeat(heartbeat('strong'));
-    expect(panel.state.get()).toMatchObject({ distance: '12', time: '01 : 02', speed: '41' });
+    panel.switchTo(SECOND);
     await vi.advanceTimersByTimeAsync(0);
-    expect(panel.state.get().gsm).toBe('good');
+    late.distance.resolve({ success: true, data: { distance: 500 } });
+    late.time.resolve({ success: true, data: { totalSeconds: 7200 } });
+    late.speed.resolve({ success: true, data: { meanSpeed: 99 } });
+    late.heartbeat.resolve({ success: true, data: [heartbeat('strong')] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(panel.state.get()).toMatchObject({ distance: '12', time: '01 : 02', speed: '41', gsm: 'good' });
   });
 
-  it('stops after a failed time call, leaving time, speed and count cleared and the box idle', async () => {
+  it('a failed figure of the new device leaves its own tile empty, with no message', async () => {
     open().devicesLoaded();
-    panel.takeTime(60);
     await vi.advanceTimersByTimeAsync(0);
     remote.getTime.mockRejectedValueOnce(noAnswer());
-    await panel.switchTo(SECOND);
+    panel.switchTo(SECOND);
     await vi.advanceTimersByTimeAsync(0);
     expect(panel.state.get()).toMatchObject({
       distance: '12',
       time: '',
-      speed: '',
-      alarmsCount: 0,
+      speed: '41',
+      alarmsCount: 3,
       allalmswLoading: false,
+      allalmswOn: true,
     });
-    expect(remote.getSpeed).not.toHaveBeenCalled();
-    expect(commands()).toEqual(['d1 ALLALMSW#']);
+    expect(remote.getSpeed).toHaveBeenLastCalledWith('d2', expect.anything(), expect.anything());
+    expect(commands()).toEqual(['d1 ALLALMSW#', 'd2 ALLALMSW#']);
     expect(snacks()).toEqual([]);
   });
 
@@ -291,8 +323,8 @@ describe('a device switch', () => {
     await vi.advanceTimersByTimeAsync(0);
     const secondReply = deferred<ReturnType<typeof reply>>();
     createCommand.mockReturnValueOnce(secondReply.promise).mockResolvedValue(reply(''));
-    await panel.switchTo(SECOND);
-    await panel.switchTo(THIRD);
+    panel.switchTo(SECOND);
+    panel.switchTo(THIRD);
     secondReply.resolve(reply('ALLALMSW:ON'));
     await vi.advanceTimersByTimeAsync(0);
     expect(panel.state.get()).toMatchObject({ allalmswLoading: true, allalmswOn: null });
@@ -307,28 +339,39 @@ describe('a device switch', () => {
     ]);
   });
 
+  it('stops the last device’s retries: only the device shown is asked again', async () => {
+    createCommand.mockResolvedValue(reply(''));
+    open().devicesLoaded();
+    await vi.advanceTimersByTimeAsync(1_000);
+    panel.switchTo(SECOND);
+    await vi.advanceTimersByTimeAsync(ALLALMSW_RETRY_MS * 2);
+    expect(commands()).toEqual(['d1 ALLALMSW#', 'd2 ALLALMSW#', 'd2 ALLALMSW#', 'd2 ALLALMSW#']);
+  });
+
   it('drops the earlier switch’s figures when a later switch overtakes it', async () => {
     open().devicesLoaded();
     const slow = deferred<{ success: boolean; data: { distance: number } }>();
     remote.getDistance.mockReturnValueOnce(slow.promise);
-    const first = panel.switchTo(SECOND);
-    await panel.switchTo(THIRD);
+    panel.switchTo(SECOND);
+    panel.switchTo(THIRD);
     slow.resolve({ success: true, data: { distance: 999 } });
-    await first;
+    await vi.advanceTimersByTimeAsync(0);
     expect(panel.state.get().distance).toBe('12');
-    expect(remote.getDistance.mock.calls.map(([id]) => id)).toEqual(['d2', 'd3']);
-    expect(remote.getTime.mock.calls.map(([id]) => id)).toEqual(['d3']);
+    // Each device is asked once, when it is switched to.
+    expect(remote.getDistance.mock.calls.map(([id]) => id)).toEqual(['d1', 'd2', 'd3']);
+    expect(remote.getTime.mock.calls.map(([id]) => id)).toEqual(['d1', 'd2', 'd3']);
   });
 
   it('does nothing for the device already selected, and only selects in demo mode', async () => {
     open().devicesLoaded();
-    await panel.switchTo(FIRST);
-    expect(remote.getDistance).not.toHaveBeenCalled();
+    panel.switchTo(FIRST);
+    expect(remote.getDistance).toHaveBeenCalledTimes(1);
     panel.dispose();
     createCommand.mockClear();
+    remote.getDistance.mockClear();
 
     open({ isDemo: true }).devicesLoaded();
-    await panel.switchTo(SECOND);
+    panel.switchTo(SECOND);
     expect(deviceNotifierProvider.get()).toBe(SECOND);
     expect(panel.state.get()).toMatchObject({ distance: '24', time: '00 : 14', speed: '52', alarmsCount: 2 });
     expect(remote.getDistance).not.toHaveBeenCalled();
@@ -337,9 +380,9 @@ describe('a device switch', () => {
 
   it('asks a manager’s new device for its figures but never its tracker', async () => {
     open({ owner: false }).devicesLoaded();
-    await panel.switchTo(device('d2', { owner: false }));
+    panel.switchTo(device('d2', { owner: false }));
     await vi.advanceTimersByTimeAsync(ALLALMSW_RETRY_MS * 3);
-    expect(remote.getDistance).toHaveBeenCalledTimes(1);
+    expect(remote.getDistance.mock.calls.map(([id]) => id)).toEqual(['d1', 'd2']);
     expect(commands()).toEqual([]);
   });
 });
@@ -359,10 +402,10 @@ describe('the alarm-count poll', () => {
 
   it('rests while the app is hidden and stops with the page', async () => {
     open().devicesLoaded();
-    hidden = true;
+    focusManager.setFocused(false);
     await vi.advanceTimersByTimeAsync(ALARM_COUNT_POLL_MS * 3);
     expect(remote.getAlarmsCount).not.toHaveBeenCalled();
-    hidden = false;
+    focusManager.setFocused(true);
     await vi.advanceTimersByTimeAsync(ALARM_COUNT_POLL_MS);
     expect(remote.getAlarmsCount).toHaveBeenCalledTimes(1);
     panel.dispose();
@@ -388,10 +431,39 @@ describe('the alarm-count poll', () => {
     const late = deferred<{ success: boolean; data: number }>();
     remote.getAlarmsCount.mockReturnValueOnce(late.promise).mockResolvedValue({ success: true, data: 0 });
     await vi.advanceTimersByTimeAsync(ALARM_COUNT_POLL_MS);
-    await panel.switchTo(SECOND);
+    panel.switchTo(SECOND);
     late.resolve({ success: true, data: 8 });
     await vi.advanceTimersByTimeAsync(0);
     expect(panel.state.get().alarmsCount).toBe(0);
+  });
+});
+
+describe('the panel shown again after the offline notice', () => {
+  it('keeps what it shows while it asks its figures and the switch anew, and polls on from the first tick', async () => {
+    open().devicesLoaded();
+    await vi.advanceTimersByTimeAsync(ALARM_COUNT_POLL_MS);
+    expect(panel.state.get()).toMatchObject({
+      distance: '12',
+      gsm: 'good',
+      alarmsCount: 3,
+      allalmswOn: true,
+    });
+    panel.dispose();
+    await vi.advanceTimersByTimeAsync(ALARM_COUNT_POLL_MS * 3);
+    expect(remote.getAlarmsCount).toHaveBeenCalledTimes(1);
+    const distance = deferred<{ success: boolean; data: { distance: number } }>();
+    remote.getDistance.mockReturnValueOnce(distance.promise);
+    panel.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(panel.state.get()).toMatchObject({ distance: '12', gsm: 'good', alarmsCount: 3 });
+    expect(remote.getDistance).toHaveBeenCalledTimes(2);
+    expect(commands()).toEqual(['d1 ALLALMSW#', 'd1 ALLALMSW#']);
+    distance.resolve({ success: true, data: { distance: 13 } });
+    await vi.advanceTimersByTimeAsync(ALARM_COUNT_POLL_MS - 1);
+    expect(panel.state.get().distance).toBe('13');
+    expect(remote.getAlarmsCount).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(remote.getAlarmsCount).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,6 +1,14 @@
+import {
+  QueryObserver,
+  type QueryClient,
+  type QueryObserverOptions,
+  type QueryObserverResult,
+} from '@tanstack/react-query';
 import { config } from '../../../../core/config.ts';
 import { lookupT, APP_LOCALE } from '../../../../core/translation/t.ts';
 import { devLog } from '../../../../core/util/log.ts';
+import type { AlarmsCommandData } from '../../../../shared/application/alarms_command_data.ts';
+import { TrackerNoAnswerError } from '../../../../shared/application/command_controller.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { formattedTime } from '../../../../shared/application/formatted_time.ts';
 import { hasAccess } from '../../../../shared/application/has_access.ts';
@@ -10,21 +18,19 @@ import type { Device } from '../../../../shared/domain/model/device.ts';
 import type { User } from '../../../../shared/domain/model/user.ts';
 import { trackerFailureText } from '../../../../shared/presentation/show_failure.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
-import { dayWindow } from '../../application/day_window.ts';
-import { getAllalmswAlarm } from '../../application/get_allalmsw_alarm.ts';
+import { dayWindow, type DayWindow } from '../../application/day_window.ts';
+import { getAllalmswAlarmProvider } from '../../application/get_allalmsw_alarm.ts';
 import type { HeartbeatData } from '../../application/remote_service.ts';
-import { remoteServiceProvider } from '../../application/remote_service.ts';
+import {
+  getAlarmsCountProvider,
+  getCalculateAlarmsProvider,
+  getDistanceProvider,
+  getHeartbeatProvider,
+  getSpeedProvider,
+  getTimeProvider,
+} from '../../application/today_figures.ts';
 import { editAllalmswControllerProvider } from './edit_allalmsw_controller.ts';
 
-/** The alarm-count poll of the bell. */
-export const ALARM_COUNT_POLL_MS = 5_000;
-/** A tracker that has not answered the all-alarms query is asked again after this delay... */
-export const ALLALMSW_RETRY_MS = 3_000;
-/**
- * ...at most this many times, so that a silent tracker does not keep the box busy for ever; the
- * box then claims no position until a tap on it asks again.
- */
-export const ALLALMSW_MAX_RETRIES = 4;
 /** The mini map follows a newly selected device after this delay. */
 export const MAP_MOVE_DELAY_MS = 500;
 export const MAP_DEVICE_ZOOM = 14;
@@ -37,7 +43,7 @@ export interface RemotePanelState {
   readonly speed: string;
   /** The last heartbeat's signal word; "" shows no signal. */
   readonly gsm: string;
-  /** Whether the first value of each of today's figure queries has been taken (or given up). */
+  /** Whether the shown device's figure has answered (or failed). */
   readonly hasDistance: boolean;
   readonly hasTime: boolean;
   readonly hasSpeed: boolean;
@@ -85,24 +91,20 @@ const demoState: RemotePanelState = Object.freeze({
 export interface RemotePanelOptions {
   user: User;
   isDemo: boolean;
-  /** Whether the app is in the background, where nothing polls. */
-  isHidden?: () => boolean;
+  /** The app's query client: the panel's figures and its bell are its queries. */
+  queries: QueryClient;
 }
 
 export interface RemotePanelController {
   readonly state: Notifier<RemotePanelState>;
-  /** Starts the poll and the selection listener; the page calls it when it mounts. */
+  /** Watches the shown device's reads and the selection; the page calls it when it shows. */
   start(): void;
-  /** Stops every timer and drops every answer still on its way. */
+  /** Stops watching, stops every timer and drops every answer still on its way. */
   dispose(): void;
-  /** The device list has arrived: the poll may run, and an owner's switch is read back. */
+  /** The device list has arrived: the selected device's reads start, and an owner's switch is read back. */
   devicesLoaded(): void;
-  takeDistance(kilometres: number): void;
-  takeTime(seconds: number): void;
-  takeSpeed(kmPerHour: number): void;
-  takeHeartbeat(heartbeat: HeartbeatData): void;
   /** The carousel settled on another device. */
-  switchTo(device: Device): Promise<void>;
+  switchTo(device: Device): void;
   /** The user moved the all-alarms switch. */
   changeAllalmsw(on: boolean): Promise<void>;
   /** The user tapped the box while it claims no position: the tracker is asked again. */
@@ -114,40 +116,72 @@ export interface RemotePanelController {
   onMapMove(mover: ((lat: number, lng: number, zoom: number) => void) | undefined): void;
 }
 
-const documentHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+/** The panel's keys are its reads' names followed by what they read. */
+type ReadOptions<T> = QueryObserverOptions<T, Error, T, T, string[]>;
 
 /**
- * The state and timers of one remote panel page. Everything an answer changes is applied only
- * while its device is still the selected one and the page still stands; a device switch replaces
- * every sequence and read-back under way, so an earlier device's late answer changes nothing.
+ * One read of the panel: a query observer that the panel points at the key of its device and
+ * listens to while it shows. Pointing it at another device's key is all a device switch does. The
+ * panel writes each answer into its own state, rather than drawing the query's, because the
+ * offline notice hides the page and the cache drops the queries of a hidden page: the tiles, the
+ * bell and the switch keep what they showed until the reads answer again.
+ */
+function panelRead<T>(queries: QueryClient, onResult: (result: QueryObserverResult<T, Error>) => void) {
+  let observer: QueryObserver<T, Error, T, T, string[]> | undefined;
+  let stop: (() => void) | undefined;
+  return {
+    point(options: ReadOptions<T>): void {
+      if (observer === undefined) observer = new QueryObserver(queries, options);
+      else observer.setOptions(options);
+    },
+    show(): void {
+      if (observer !== undefined && stop === undefined) stop = observer.subscribe(onResult);
+    },
+    hide(): void {
+      stop?.();
+      stop = undefined;
+    },
+    refetch(): void {
+      void observer?.refetch();
+    },
+  };
+}
+
+/** The device whose figures the panel shows, and the window of "today" taken when it became so. */
+interface PanelSubject {
+  readonly device: Device;
+  readonly window: DayWindow;
+}
+
+/**
+ * The state and timers of one remote panel page. Its figures, its bell and the all-alarms read-back
+ * are queries keyed by the shown device: a device switch points them at the new device's keys, so
+ * an earlier device's late answer reaches nothing and its retries stop. A switch also drops any
+ * setting under way.
  */
 export function createRemotePanelController({
   user,
   isDemo,
-  isHidden = documentHidden,
+  queries,
 }: RemotePanelOptions): RemotePanelController {
   const t = lookupT(APP_LOCALE);
   const state = createNotifier<RemotePanelState>(isDemo ? demoState : initialState);
-  const patch = (changes: Partial<RemotePanelState>) => state.set({ ...state.get(), ...changes });
+  const patch = (changes: Partial<RemotePanelState>) => {
+    const now = state.get();
+    const keys = Object.keys(changes) as (keyof RemotePanelState)[];
+    if (keys.some((key) => !Object.is(now[key], changes[key]))) state.set({ ...now, ...changes });
+  };
   const selectedId = () => deviceNotifierProvider.get().id;
   const isOwner = (device: Device) => hasAccess(user, device, 'owner');
 
   let alive = false;
-  let hasDevices = false;
-  let firstReadStarted = false;
-  /** The figure queries speak of the device the panel opened with, so a switch stops following them. */
-  let switched = false;
-  let pollTimer: ReturnType<typeof setInterval> | undefined;
-  let pollInFlight = false;
+  let subject: PanelSubject | undefined;
+  /** The device the panel opened on: the one whose reminders it asks the service to calculate. */
+  let openedOn: string | undefined;
   let stopSelection: (() => void) | undefined;
   let mapMover: ((lat: number, lng: number, zoom: number) => void) | undefined;
   let missedMove: [number, number] | undefined;
   const pending = new Set<ReturnType<typeof setTimeout>>();
-  /** Bumped by every device switch: a sequence whose number is old sends and changes nothing more. */
-  let switchGeneration = 0;
-  /** Bumped by every all-alarms read-back chain; at most one chain runs per panel. */
-  let chainGeneration = 0;
-  let chainTimer: ReturnType<typeof setTimeout> | undefined;
   /**
    * The all-alarms setting on its way, for its device: its outcome, not a read-back, decides the
    * switch. A device switch drops it.
@@ -164,75 +198,84 @@ export function createRemotePanelController({
     pending.add(timer);
   };
 
-  const pollAlarmCount = () => {
-    const id = selectedId();
-    if (!alive || !hasDevices || id === '' || pollInFlight || isHidden()) return;
-    pollInFlight = true;
-    remoteServiceProvider
-      .get()
-      .getAlarmsCount(id)
-      .then(
-        (answer) => {
-          if (alive && selectedId() === id) patch({ alarmsCount: answer.data });
-        },
-        (error: unknown) => devLog('The alarm count failed; the next tick asks again', error),
-      )
-      .finally(() => {
-        pollInFlight = false;
-      });
-  };
-
-  const stopChain = () => {
-    chainGeneration += 1;
-    if (chainTimer !== undefined) clearTimeout(chainTimer);
-    chainTimer = undefined;
-  };
+  /** A figure's answer fills its tile; a failure leaves the tile as it is. */
+  const figure =
+    <T>(flag: 'hasDistance' | 'hasTime' | 'hasSpeed', shown: (value: T) => Partial<RemotePanelState>) =>
+    (result: QueryObserverResult<T, Error>) => {
+      if (result.status === 'success') patch({ ...shown(result.data), [flag]: true });
+      else if (result.status === 'error') patch({ [flag]: true });
+    };
+  const distance = panelRead<number>(
+    queries,
+    figure('hasDistance', (km) => ({ distance: String(km) })),
+  );
+  const time = panelRead<number>(
+    queries,
+    figure('hasTime', (seconds) => ({ time: formattedTime(seconds) })),
+  );
+  const speed = panelRead<number>(
+    queries,
+    figure('hasSpeed', (kmPerHour) => ({ speed: String(kmPerHour) })),
+  );
+  const heartbeat = panelRead<HeartbeatData>(queries, (result) => {
+    if (result.status === 'success') patch({ gsm: result.data.gsmSigStrength });
+  });
+  // Its answer is not shown: watching it is what sends the request.
+  const calculate = panelRead<string>(queries, () => undefined);
+  const alarmsCount = panelRead<number>(queries, (result) => {
+    // The count it starts with was never asked, and a failed poll keeps the last count.
+    if (result.status === 'success' && result.isFetched) patch({ alarmsCount: result.data });
+  });
+  let lastReading: QueryObserverResult<AlarmsCommandData, Error> | undefined;
+  const allalmsw = panelRead<AlarmsCommandData>(queries, (result) => {
+    const last = lastReading;
+    lastReading = result;
+    // Busy while it reads, retries included, so that no tap can be overtaken by the reading's answer.
+    if (result.fetchStatus !== 'idle') {
+      patch({ allalmswLoading: true });
+      return;
+    }
+    // Each reading and each failure is taken once, when it ends a read.
+    const ended =
+      last === undefined ||
+      last.fetchStatus !== 'idle' ||
+      last.data !== result.data ||
+      last.error !== result.error;
+    if (!ended) return;
+    if (result.status === 'success') {
+      const reading = readAllAlarmsReply(result.data.result);
+      patch({ allalmswLoading: false, allalmswOn: reading?.on ?? null, allalmswInitialized: true });
+    } else if (result.status === 'error') {
+      // The box claims no position, as it does once a silent tracker's retries have run out.
+      patch({ allalmswLoading: false, allalmswOn: null });
+      if (result.error instanceof TrackerNoAnswerError) {
+        showSnackBar(t.trackerNoAnswer, 'failure');
+      } else {
+        devLog('The all-alarms query failed', result.error);
+        showSnackBar(t.serverError, 'failure');
+      }
+    }
+  });
+  const reads = [distance, time, speed, heartbeat, calculate, alarmsCount, allalmsw];
 
   /**
-   * Reads the all-alarms switch of the device: an unanswered query is asked again a few times,
-   * 3 s apart; then the box leaves its busy state claiming no position, as after a failed query.
+   * Points every read at the subject's keys. The bell's first count comes with the poll's first
+   * tick, as the panel opens or shows again; a device switched to is asked at once. Only an owner
+   * may command the tracker, so only an owner's panel asks it; and a setting on its way decides the
+   * switch by its outcome, since a reading sent meanwhile may answer from before it took.
    */
-  const readAllalmsw = (deviceId: string) => {
-    stopChain();
-    // Busy while it reads, so that no tap can be overtaken by the reading's answer.
-    if (!state.get().allalmswLoading) patch({ allalmswLoading: true });
-    const chain = chainGeneration;
-    const current = () => alive && chain === chainGeneration && selectedId() === deviceId;
-    let retries = 0;
-    const ask = async () => {
-      chainTimer = undefined;
-      if (!current()) return;
-      let result: string;
-      try {
-        result = (await getAllalmswAlarm()).result;
-      } catch (error) {
-        if (!current()) return;
-        devLog('The all-alarms query failed', error);
-        patch({ allalmswLoading: false, allalmswOn: null });
-        showSnackBar(t.serverError, 'failure');
-        return;
-      }
-      if (!current()) return;
-      const reading = readAllAlarmsReply(result);
-      if (reading !== null) {
-        patch({ allalmswLoading: false, allalmswOn: reading.on, allalmswInitialized: true });
-        return;
-      }
-      if (retries >= ALLALMSW_MAX_RETRIES) {
-        patch({ allalmswLoading: false, allalmswOn: null });
-        showSnackBar(t.trackerNoAnswer, 'failure');
-        return;
-      }
-      retries += 1;
-      chainTimer = setTimeout(() => void ask(), ALLALMSW_RETRY_MS);
-    };
-    void ask();
-  };
-
-  /** Today's figures come from their queries only for the device the panel opened with. */
-  const takeFirst = (flag: 'hasDistance' | 'hasTime' | 'hasSpeed', changes: Partial<RemotePanelState>) => {
-    if (!alive || state.get()[flag]) return;
-    patch({ ...changes, [flag]: true });
+  const pointAt = ({ device, window }: PanelSubject, { countAtOnce }: { countAtOnce: boolean }) => {
+    distance.point(getDistanceProvider(device.id, window));
+    time.point(getTimeProvider(device.id, window));
+    speed.point(getSpeedProvider(device.id, window));
+    heartbeat.point(getHeartbeatProvider(device.id));
+    const count = getAlarmsCountProvider(device.id);
+    alarmsCount.point(countAtOnce ? count : { ...count, initialData: 0 });
+    if (openedOn !== undefined) calculate.point(getCalculateAlarmsProvider(openedOn));
+    allalmsw.point({
+      ...getAllalmswAlarmProvider(device.id),
+      enabled: isOwner(device) && setting?.deviceId !== device.id,
+    });
   };
 
   return {
@@ -243,7 +286,12 @@ export function createRemotePanelController({
       alive = true;
       heldMessage?.();
       heldMessage = undefined;
-      if (!isDemo) pollTimer = setInterval(pollAlarmCount, ALARM_COUNT_POLL_MS);
+      // Shown again (after the offline notice): the reads are pointed anew, since the cache may
+      // have dropped their queries meanwhile, and so asked again, the switch among them.
+      if (subject !== undefined) {
+        pointAt(subject, { countAtOnce: false });
+        for (const read of reads) read.show();
+      }
       // A subscription rather than an effect: the device list's load announces the selection twice,
       // and that is what first centres the map on the device.
       stopSelection = deviceNotifierProvider.subscribe((device) => {
@@ -257,95 +305,46 @@ export function createRemotePanelController({
 
     dispose() {
       alive = false;
-      if (pollTimer !== undefined) clearInterval(pollTimer);
-      pollTimer = undefined;
+      for (const read of reads) read.hide();
       stopSelection?.();
       stopSelection = undefined;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
-      stopChain();
-      switchGeneration += 1;
-      // A page mounted again (as React's strict mode does) reads the switch back anew.
-      firstReadStarted = false;
     },
 
     devicesLoaded() {
-      hasDevices = true;
-      if (isDemo || firstReadStarted || !alive) return;
-      firstReadStarted = true;
+      if (isDemo || subject !== undefined || !alive) return;
       const device = deviceNotifierProvider.get();
-      // A page shown again while its setting is on its way waits for that outcome: a read sent
-      // meanwhile may answer from before the setting took.
-      if (device.id !== '' && isOwner(device) && setting?.deviceId !== device.id) {
-        readAllalmsw(device.id);
-      }
+      if (device.id === '') return;
+      subject = { device, window: dayWindow(0) };
+      openedOn = device.id;
+      pointAt(subject, { countAtOnce: false });
+      for (const read of reads) read.show();
     },
 
-    takeDistance: (kilometres) => takeFirst('hasDistance', { distance: String(kilometres) }),
-    takeTime: (seconds) => takeFirst('hasTime', { time: formattedTime(seconds) }),
-    takeSpeed: (kmPerHour) => takeFirst('hasSpeed', { speed: String(kmPerHour) }),
-
-    takeHeartbeat(heartbeat) {
-      // After a switch the heartbeat query still speaks of the first device.
-      if (alive && !switched) patch({ gsm: heartbeat.gsmSigStrength });
-    },
-
-    async switchTo(next) {
+    switchTo(next) {
       if (next.id === selectedId()) return;
       if (isDemo) {
         deviceNotifierProvider.set(next);
         return;
       }
-      switched = true;
-      switchGeneration += 1;
       setting = undefined;
-      const generation = switchGeneration;
-      stopChain();
-      const current = () => alive && generation === switchGeneration && selectedId() === next.id;
       // Nothing of the last device may stand beside the new one's name, not even after a failure.
       patch({
-        allalmswLoading: true,
+        allalmswLoading: isOwner(next),
         allalmswOn: null,
         distance: '',
         time: '',
         speed: '',
         gsm: '',
         alarmsCount: 0,
-        hasDistance: true,
-        hasTime: true,
-        hasSpeed: true,
+        hasDistance: false,
+        hasTime: false,
+        hasSpeed: false,
       });
       deviceNotifierProvider.set(next);
-      const service = remoteServiceProvider.get();
-      const { start, end } = dayWindow(0);
-      service.getHeartbeats(next.id, 1).then(
-        (answer) => {
-          const latest = answer.data[0];
-          if (current() && latest !== undefined) patch({ gsm: latest.gsmSigStrength });
-        },
-        (error: unknown) => devLog('The heartbeat of the new device failed', error),
-      );
-      try {
-        const distance = await service.getDistance(next.id, start, end);
-        if (!current()) return;
-        patch({ distance: String(distance.data.distance) });
-        const time = await service.getTime(next.id, start, end);
-        if (!current()) return;
-        patch({ time: formattedTime(time.data.totalSeconds) });
-        const speed = await service.getSpeed(next.id, start, end);
-        if (!current()) return;
-        patch({ speed: String(speed.data.meanSpeed) });
-        const count = await service.getAlarmsCount(next.id);
-        if (!current()) return;
-        patch({ alarmsCount: count.data });
-      } catch (error) {
-        devLog('The new device’s figures failed; the sequence stops', error);
-        if (current()) patch({ allalmswLoading: false });
-        return;
-      }
-      // Only an owner may command the tracker, so only an owner's panel asks it.
-      if (isOwner(next)) readAllalmsw(next.id);
-      else patch({ allalmswLoading: false });
+      subject = { device: next, window: dayWindow(0) };
+      pointAt(subject, { countAtOnce: true });
     },
 
     async changeAllalmsw(on) {
@@ -380,7 +379,7 @@ export function createRemotePanelController({
       const device = deviceNotifierProvider.get();
       const { allalmswLoading, allalmswOn } = state.get();
       if (isDemo || !alive || allalmswLoading || allalmswOn !== null || !isOwner(device)) return;
-      readAllalmsw(device.id);
+      allalmsw.refetch();
     },
 
     versionAnswered(version) {

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import line from '../../../../assets/images/line.svg';
 import { authStateProvider } from '../../../../core/provider/auth_state.ts';
@@ -21,13 +21,6 @@ import {
   loadRemoteButtons,
   remoteButtonListNotifierProvider,
 } from '../../application/remote_button_list_notifier.ts';
-import {
-  getCalculateAlarmsProvider,
-  getDistanceProvider,
-  getHeartbeatProvider,
-  getSpeedProvider,
-  getTimeProvider,
-} from '../../application/today_figures.ts';
 import type { RemoteButton } from '../../domain/model/remote_button.ts';
 import { createRemotePanelController } from '../controller/remote_panel_controller.ts';
 import { buttonTarget, carouselInitialPage } from '../state/panel_rules.ts';
@@ -52,7 +45,8 @@ export function RemotePage() {
   const t = useT();
   const [isDemo] = useState(() => demoNotifierProvider.get());
   const [user] = useState(() => currentUserProvider.get());
-  const [panel] = useState(() => createRemotePanelController({ user, isDemo }));
+  const queries = useQueryClient();
+  const [panel] = useState(() => createRemotePanelController({ user, isDemo, queries }));
   const signedIn = useNotifier(authStateProvider);
   const devicesQuery = useQuery({ ...getDevicesWithGpsProvider, enabled: signedIn && !isDemo });
   const devices = isDemo ? demoDevices() : devicesQuery.data;
@@ -62,12 +56,6 @@ export function RemotePage() {
   const buttons = useNotifier(remoteButtonListNotifierProvider);
   const state = useNotifier(panel.state);
 
-  const figures = !isDemo && signedIn && hasList;
-  const distance = useQuery({ ...getDistanceProvider, enabled: figures });
-  const time = useQuery({ ...getTimeProvider, enabled: figures });
-  const speed = useQuery({ ...getSpeedProvider, enabled: figures });
-  const heartbeat = useQuery({ ...getHeartbeatProvider, enabled: figures });
-  useQuery({ ...getCalculateAlarmsProvider, enabled: figures });
   // Demo mode asks nothing: its version check fails like a call without an answer, so no dialog.
   const version = useQuery({ ...getAppVersionProvider, enabled: !isDemo });
 
@@ -87,20 +75,6 @@ export function RemotePage() {
     if (hasList) panel.devicesLoaded();
   }, [hasList, panel]);
 
-  useEffect(() => {
-    if (distance.data !== undefined) panel.takeDistance(distance.data);
-  }, [distance.data, panel]);
-  useEffect(() => {
-    if (time.data !== undefined) panel.takeTime(time.data);
-  }, [time.data, panel]);
-  useEffect(() => {
-    if (speed.data !== undefined) panel.takeSpeed(speed.data);
-  }, [speed.data, panel]);
-  const heartbeatAt = heartbeat.dataUpdatedAt;
-  const latestHeartbeat = heartbeat.data;
-  useEffect(() => {
-    if (latestHeartbeat !== undefined) panel.takeHeartbeat(latestHeartbeat);
-  }, [heartbeatAt, latestHeartbeat, panel]);
   const versionAt = version.dataUpdatedAt;
   const announced = version.data;
   useEffect(() => {
@@ -157,7 +131,7 @@ export function RemotePage() {
         guarded={state.allalmswOn === true}
         onSettle={(i) => {
           const next = devices[i];
-          if (next !== undefined) void panel.switchTo(next);
+          if (next !== undefined) panel.switchTo(next);
         }}
       />
       <Separator />

@@ -3,18 +3,20 @@ import type { CommandData } from '../../../../shared/data/dto/response/create_co
 import { sendTrackerCommand } from '../../../../shared/application/send_tracker_command.ts';
 import { trackerQuery } from '../../../../shared/application/tracker_command.ts';
 
-/** Asks the selected device's tracker for its speed-limit setting. */
-export function getSpeedCommand(): Promise<CommandData> {
-  return sendTrackerCommand(trackerQuery.speed);
+/** Asks a device's tracker, the selected one unless another is given, for its speed-limit setting. */
+export function getSpeedCommand(deviceId?: string): Promise<CommandData> {
+  return sendTrackerCommand(trackerQuery.speed, deviceId);
 }
 
 /** Asked once per opening of the speed limit page, and dropped when it closes. */
-export const getSpeedCommandProvider = queryOptions({
-  queryKey: ['getSpeedCommandProvider'],
-  queryFn: getSpeedCommand,
-  retry: false,
-  refetchOnWindowFocus: false,
-  refetchOnReconnect: false,
-  refetchOnMount: false,
-  gcTime: 0,
-});
+export function getSpeedCommandProvider(deviceId: string) {
+  return queryOptions({
+    queryKey: ['getSpeedCommandProvider', deviceId],
+    queryFn: () => getSpeedCommand(deviceId),
+    retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    refetchOnMount: false,
+    gcTime: 0,
+  });
+}

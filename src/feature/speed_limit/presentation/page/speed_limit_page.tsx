@@ -1,8 +1,10 @@
 import { Box, IconButton, Typography } from '@mui/material';
+import { useState } from 'react';
 import minusCircle from '../../../../assets/icons/command/minus_circle.svg';
 import plusCircle from '../../../../assets/icons/command/plus_circle.svg';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
+import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { speedSetting, type SmsDeliveryMode } from '../../../../shared/application/tracker_command.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomDropdown } from '../../../../shared/presentation/custom_dropdown.tsx';
@@ -35,8 +37,9 @@ export function SpeedLimitPage() {
 
 function SpeedLimit() {
   const t = useT();
+  const [deviceId] = useState(() => deviceNotifierProvider.get().id);
   const { view, setView, readBackFailed, send } = useTrackerSetting<SpeedLimitView>({
-    readBack: getSpeedCommandProvider,
+    readBack: getSpeedCommandProvider(deviceId),
     initialView: initialSpeedLimitView,
     demoView: demoSpeedLimitView,
     applyReadBack: applySpeedReadBack,
