@@ -33,8 +33,8 @@ export function ChangePasswordPage() {
   const { isBusy, claim, release } = useBusyFlag();
 
   useStoreReaction(
-    controller.store,
-    (s) => s.errorCode,
+    controller.state.store,
+    (s) => s.value.errorCode,
     (errorCode) => {
       if (errorCode === 0) return;
       release();
@@ -42,8 +42,8 @@ export function ChangePasswordPage() {
     },
   );
   useStoreReaction(
-    controller.store,
-    (s) => s.isSuccess,
+    controller.state.store,
+    (s) => s.value.isSuccess,
     (isSuccess) => {
       if (!isSuccess) return;
       reset(emptyForm);

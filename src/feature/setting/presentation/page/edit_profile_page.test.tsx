@@ -38,7 +38,7 @@ beforeEach(() => {
   secureStorageProvider.override(new MemorySecureStorage());
   currentUserProvider.set(user);
   demoNotifierProvider.set(false);
-  editUserControllerProvider.store.setState(initialEditUserState, true);
+  editUserControllerProvider.state.set(initialEditUserState);
 });
 afterEach(() => settingServiceProvider.override(undefined));
 

@@ -34,8 +34,8 @@ export function EditProfilePage() {
   const { isBusy, claim, release } = useBusyFlag();
 
   useStoreReaction(
-    controller.store,
-    (s) => s.errorCode,
+    controller.state.store,
+    (s) => s.value.errorCode,
     (errorCode) => {
       if (errorCode === 0) return;
       release();
@@ -43,8 +43,8 @@ export function EditProfilePage() {
     },
   );
   useStoreReaction(
-    controller.store,
-    (s) => s.isSuccess,
+    controller.state.store,
+    (s) => s.value.isSuccess,
     (isSuccess) => {
       if (!isSuccess) return;
       release();
