@@ -30,11 +30,11 @@ interface ActionSteps<S extends ActionFields> {
  * while the request ran are kept.
  */
 export async function runAction<S extends ActionFields>(
-  state: Pick<Notifier<S>, 'get' | 'set'> & { readonly store?: object },
+  state: Notifier<S>,
   steps: ActionSteps<S>,
 ): Promise<ActionOutcome> {
   // Pages react to the store of a notifier; the message of the last attempt belongs to it.
-  announceAttemptStart(state.store ?? state);
+  announceAttemptStart(state.store);
   state.set({ ...state.get(), ...steps.reset, isLoading: true });
   let outcome: ActionOutcome;
   try {

@@ -70,7 +70,7 @@ describe('EventCreatePage in edit mode', () => {
       '{"events":[{"_id":"e1","name":"تعویض روغن","distance":6000,"createdAt":"2025-01-04T10:00:00.000Z"}]}',
     );
     expect(showSnackBar).toHaveBeenCalledWith('رویداد با موفقیت بروزرسانی شد', 'success');
-    expect(editEventControllerProvider.state.index).toBe(-1);
+    expect(editEventControllerProvider.state.get().index).toBe(-1);
     expect(deviceNotifierProvider.get().events[0]!.distance).toBe(6000);
   });
 
@@ -96,7 +96,7 @@ describe('EventCreatePage in edit mode', () => {
   ])('ends edit mode when left %s', async (_case, leave) => {
     const { unmount } = render(<EventCreatePage />);
     await leave(unmount);
-    expect(editEventControllerProvider.state.index).toBe(-1);
+    expect(editEventControllerProvider.state.get().index).toBe(-1);
   });
 });
 

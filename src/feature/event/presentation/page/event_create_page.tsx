@@ -33,7 +33,7 @@ function EventCreateForm() {
   const t = useT();
   // The mode and the fields come from the edit state once, when the screen opens: later renders
   // keep what the user typed.
-  const [chosen] = useState(() => editEventControllerProvider.state);
+  const [chosen] = useState(() => editEventControllerProvider.state.get());
   const editMode = chosen.index !== -1;
   const {
     register,
