@@ -124,6 +124,21 @@ describe('EditProfilePage', () => {
     await waitFor(() => expect(submit()).toBeEnabled());
   });
 
+  it('opened again while its save still runs, waits for that save and sends no second one', async () => {
+    let answer!: (ok: boolean) => void;
+    editUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = renderSettingPage(<EditProfilePage />);
+    await userEvent.click(submit());
+    first.unmount();
+    renderSettingPage(<EditProfilePage />);
+    expect(submit()).toBeDisabled();
+    await userEvent.type(nameField(), '{Enter}');
+    expect(editUser).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    expect(submit()).toBeEnabled();
+    expect(showSnackBar).toHaveBeenCalledWith('اطلاعات با موفقیت بروزرسانی شد', 'success');
+  });
+
   it('does not repeat the outcome of an earlier visit when it opens again', async () => {
     editUser.mockRejectedValue(failure(500));
     const first = renderSettingPage(<EditProfilePage />);
