@@ -28,20 +28,19 @@ export function createEditEventController(): EditEventController {
       state.set({ ...state.get(), name, distance, index, id }),
     setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
     editEvent: () =>
-      oneListEditAtATime(() =>
-        runAction(state, {
-          reset: {},
-          errorCodeWithoutStatus: 0,
-          run: async ({ id, name, distance }) => {
-            const device = deviceNotifierProvider.get();
-            const events = withEditedEvent(device.events, id, name, distance);
-            if (events === undefined) throw new EventGoneError(id);
-            if (!isDemo()) await sendEvents(device.id, events);
-            storeEvents(device.id, events);
-            return true;
-          },
-        }),
-      ),
+      runAction(state, {
+        reset: {},
+        errorCodeWithoutStatus: 0,
+        inTurn: oneListEditAtATime,
+        run: async ({ id, name, distance }) => {
+          const device = deviceNotifierProvider.get();
+          const events = withEditedEvent(device.events, id, name, distance);
+          if (events === undefined) throw new EventGoneError(id);
+          if (!isDemo()) await sendEvents(device.id, events);
+          storeEvents(device.id, events);
+          return true;
+        },
+      }),
     reset: () => state.set(initialEditEventState),
   };
 }
