@@ -17,6 +17,11 @@ interface ActionSteps<S extends ActionFields> {
   readonly errorCodeWithoutStatus: S['errorCode'];
   /** The request itself, built from the state as it stands once the attempt has started. */
   readonly run: (state: S) => Promise<boolean>;
+  /**
+   * Where attempts must wait for one another: gives the request its turn. The attempt is under
+   * way from the call, and `run` gets the state as it stands when the turn comes.
+   */
+  readonly inTurn?: <T>(request: () => Promise<T>) => Promise<T>;
   /** Further fields a failure sets. */
   readonly onFailure?: (error: unknown) => Partial<S>;
   /** Names the failure in the outcome, when the page must tell it apart. */
@@ -30,15 +35,16 @@ interface ActionSteps<S extends ActionFields> {
  * while the request ran are kept.
  */
 export async function runAction<S extends ActionFields>(
-  state: Pick<Notifier<S>, 'get' | 'set'> & { readonly store?: object },
+  state: Notifier<S>,
   steps: ActionSteps<S>,
 ): Promise<ActionOutcome> {
   // Pages react to the store of a notifier; the message of the last attempt belongs to it.
-  announceAttemptStart(state.store ?? state);
+  announceAttemptStart(state.store);
   state.set({ ...state.get(), ...steps.reset, isLoading: true });
   let outcome: ActionOutcome;
   try {
-    const isSuccess = await steps.run(state.get());
+    const request = () => steps.run(state.get());
+    const isSuccess = await (steps.inTurn === undefined ? request() : steps.inTurn(request));
     outcome = { ok: true };
     state.set({ ...state.get(), isLoading: false, isSuccess, outcome });
   } catch (error) {

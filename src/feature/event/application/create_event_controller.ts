@@ -45,27 +45,26 @@ export function createCreateEventController(): CreateEventController {
     setValues: (name, distance) => state.set({ ...state.get(), name, distance }),
     setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
     createEvent: () =>
-      oneListEditAtATime(() =>
-        runAction(state, {
-          reset: {},
-          errorCodeWithoutStatus: 0,
-          run: async ({ name, distance }) => {
-            const device = deviceNotifierProvider.get();
-            if (isDemo()) {
-              const added = Object.freeze({
-                id: crypto.randomUUID(),
-                name,
-                distance,
-                createdAt: DateTime.now(),
-              });
-              storeEvents(device.id, [...device.events, added]);
-              return true;
-            }
-            storeEvents(device.id, await sendEvents(device.id, withNewEvent(device.events, name, distance)));
+      runAction(state, {
+        reset: {},
+        errorCodeWithoutStatus: 0,
+        inTurn: oneListEditAtATime,
+        run: async ({ name, distance }) => {
+          const device = deviceNotifierProvider.get();
+          if (isDemo()) {
+            const added = Object.freeze({
+              id: crypto.randomUUID(),
+              name,
+              distance,
+              createdAt: DateTime.now(),
+            });
+            storeEvents(device.id, [...device.events, added]);
             return true;
-          },
-        }),
-      ),
+          }
+          storeEvents(device.id, await sendEvents(device.id, withNewEvent(device.events, name, distance)));
+          return true;
+        },
+      }),
   };
 }
 

@@ -37,20 +37,19 @@ export function createDeleteEventController(): DeleteEventController {
     state,
     setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
     deleteEvent: (id) =>
-      oneListEditAtATime(() =>
-        runAction(state, {
-          reset: {},
-          errorCodeWithoutStatus: 0,
-          run: async () => {
-            const device = deviceNotifierProvider.get();
-            const events = withoutEvent(device.events, id);
-            if (events === undefined) throw new EventGoneError(id);
-            if (!isDemo()) await sendEvents(device.id, events);
-            storeEvents(device.id, events);
-            return true;
-          },
-        }),
-      ),
+      runAction(state, {
+        reset: {},
+        errorCodeWithoutStatus: 0,
+        inTurn: oneListEditAtATime,
+        run: async () => {
+          const device = deviceNotifierProvider.get();
+          const events = withoutEvent(device.events, id);
+          if (events === undefined) throw new EventGoneError(id);
+          if (!isDemo()) await sendEvents(device.id, events);
+          storeEvents(device.id, events);
+          return true;
+        },
+      }),
   };
 }
 

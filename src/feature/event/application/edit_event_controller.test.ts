@@ -1,20 +1,22 @@
-import { EditEventController } from './edit_event_controller.ts';
+import { createEditEventController } from './edit_event_controller.ts';
 
 describe('EditEventController.reset', () => {
   it('replaces any state by a fresh empty one and tells its watchers', () => {
-    const controller = new EditEventController();
-    controller.store.setState({
+    const controller = createEditEventController();
+    controller.state.set({
       isLoading: true,
       isSuccess: true,
       errorCode: 500,
       name: 'روغن',
       distance: 5000,
       index: 2,
+      id: 'e2',
+      outcome: { ok: false, errorCode: 500 },
     });
     const seen = vi.fn();
-    controller.store.subscribe(seen);
+    controller.state.subscribe(seen);
     controller.reset();
-    expect(controller.state).toEqual({
+    expect(controller.state.get()).toEqual({
       isLoading: false,
       isSuccess: false,
       errorCode: undefined,
@@ -24,7 +26,7 @@ describe('EditEventController.reset', () => {
       id: '',
       outcome: undefined,
     });
-    expect(Object.keys(controller.state)).toEqual([
+    expect(Object.keys(controller.state.get())).toEqual([
       'isLoading',
       'isSuccess',
       'errorCode',

@@ -26,7 +26,3 @@ export const initialEditEventState: EditEventState = Object.freeze({
   id: '',
   outcome: undefined,
 });
-
-export function copyEditEventState(state: EditEventState, changes: Partial<EditEventState>): EditEventState {
-  return Object.freeze({ ...state, ...changes });
-}

@@ -10,7 +10,7 @@ import { DateTime } from '../../../shared/domain/model/date_time.ts';
 import { copyDevice, emptyDevice, type Device } from '../../../shared/domain/model/device.ts';
 import { createCreateEventController } from './create_event_controller.ts';
 import { createDeleteEventController } from './delete_event_controller.ts';
-import { EditEventController } from './edit_event_controller.ts';
+import { createEditEventController } from './edit_event_controller.ts';
 import { createResetEventController } from './reset_event_controller.ts';
 
 const oil = { _id: 'e1', name: 'تعویض روغن', distance: 5000, createdAt: '2025-01-04T10:00:00.000Z' };
@@ -54,7 +54,7 @@ const actions = {
     return c.createEvent();
   },
   editSecond: async () => {
-    const c = new EditEventController();
+    const c = createEditEventController();
     c.setValues('تسمه تایم', 70000, 1, 'e2');
     return c.editEvent();
   },

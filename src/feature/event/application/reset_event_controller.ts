@@ -53,21 +53,20 @@ export function createResetEventController(): ResetEventController {
     setValues: (index, id) => state.set({ ...state.get(), index, id }),
     setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
     resetEvent: () =>
-      oneListEditAtATime(() =>
-        runAction(state, {
-          reset: {},
-          errorCodeWithoutStatus: 0,
-          run: async ({ id }) => {
-            const device = deviceNotifierProvider.get();
-            const events = withRestartedEvent(device.events, id, DateTime.now());
-            if (events === undefined) throw new EventGoneError(id);
-            if (isDemo()) restartDemoProgress(device.id, id);
-            else await sendEvents(device.id, events);
-            storeEvents(device.id, events);
-            return true;
-          },
-        }),
-      ),
+      runAction(state, {
+        reset: {},
+        errorCodeWithoutStatus: 0,
+        inTurn: oneListEditAtATime,
+        run: async ({ id }) => {
+          const device = deviceNotifierProvider.get();
+          const events = withRestartedEvent(device.events, id, DateTime.now());
+          if (events === undefined) throw new EventGoneError(id);
+          if (isDemo()) restartDemoProgress(device.id, id);
+          else await sendEvents(device.id, events);
+          storeEvents(device.id, events);
+          return true;
+        },
+      }),
   };
 }
 

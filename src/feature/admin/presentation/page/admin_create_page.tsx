@@ -5,6 +5,7 @@ import { go } from '../../../../core/router/navigation.ts';
 import { useT, type T } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
 import { toAsciiDigits } from '../../../../shared/application/ascii_digits.ts';
+import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
@@ -14,7 +15,6 @@ import { showFailure } from '../../../../shared/presentation/show_failure.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { TypewriterText } from '../../../../shared/presentation/typewriter_text.tsx';
-import { useBusyFlag } from '../../../../shared/presentation/use_busy_flag.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import type { FormRight, FormRights } from '../../domain/model/manager_rights.ts';
@@ -112,14 +112,14 @@ function AdminCreate() {
         }
       : noFormRights,
   );
-  const { isBusy, claim, release } = useBusyFlag();
+  const action = editMode ? edit : create;
+  const isBusy = useNotifier(action.state).isLoading;
 
   useStoreReaction(
     create.state.store,
     (s) => s.value.outcome,
     (outcome: ActionOutcome | undefined) => {
       if (outcome === undefined) return;
-      release();
       if (!outcome.ok) {
         showFailure(outcome.errorCode, createErrorTexts(t));
         return;
@@ -136,7 +136,6 @@ function AdminCreate() {
     (s) => s.value.outcome,
     (outcome: ActionOutcome | undefined) => {
       if (outcome === undefined) return;
-      release();
       if (!outcome.ok) {
         showFailure(outcome.errorCode, noOwnTexts);
         return;
@@ -159,7 +158,6 @@ function AdminCreate() {
     const number = toAsciiDigits(mobile).trim();
     if (number === currentUserProvider.get().mobile) {
       showSnackBar(t.ownerCannotBeAdmin, 'failure');
-      release();
       return;
     }
     create.setIsSuccess();
@@ -168,8 +166,8 @@ function AdminCreate() {
   };
 
   const submit = () => {
-    if (!claim()) return;
-    void handleSubmit(send, () => release())();
+    if (action.state.get().isLoading) return;
+    void handleSubmit(send)();
   };
 
   const back = () => {

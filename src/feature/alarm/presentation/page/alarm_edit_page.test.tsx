@@ -101,6 +101,25 @@ describe('AlarmEditPage', () => {
     expect(within(section('هشدار قطع برق')).getByRole('button', { name: 'تایید' })).toBeInTheDocument();
   });
 
+  it('is busy in the one section whose setting goes, until its outcome', async () => {
+    render(<AlarmEditPage />);
+    for (let i = 0; i < 8; i += 1) await settle();
+    let reply!: () => void;
+    createCommand.mockImplementationOnce(
+      () =>
+        new Promise(
+          (resolve) => (reply = () => resolve({ success: true, data: { result: 'OK', isOnline: true } })),
+        ),
+    );
+    await userEvent.click(within(section('هشدار قطع برق')).getByRole('button', { name: 'تایید' }));
+    expect(section('هشدار قطع برق')).toHaveAttribute('aria-busy', 'true');
+    expect(section('هشدار لرزش')).toHaveAttribute('aria-busy', 'false');
+    await act(async () => reply());
+    expect(section('هشدار قطع برق')).toHaveAttribute('aria-busy', 'false');
+    expect(showSnackBar).toHaveBeenLastCalledWith('هشدار با موفقیت بروزرسانی شد', 'success');
+    expect(createCommand).toHaveBeenCalledTimes(8);
+  });
+
   it.each([
     ['a manager', { ...owner, owner: false, alarm: true }, false],
     ['the owner in demo mode', owner, true],

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT, type T } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { useNotifier } from '../../../../shared/application/notifier.ts';
 import type { DropdownItem } from '../../../../shared/presentation/custom_dropdown.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
@@ -24,8 +25,6 @@ import {
 interface SectionState extends SectionValues {
   /** Its read-back answer is still to come. */
   readonly reading: boolean;
-  /** Its setting is on its way. */
-  readonly sending: boolean;
   /** The tracker's answer was read; from then on the section keeps its controls. */
   readonly answered: boolean;
 }
@@ -34,10 +33,7 @@ type Sections = Readonly<Record<string, SectionState>>;
 
 const initialSections = (): Sections =>
   Object.fromEntries(
-    alarmSections.map((s) => [
-      s.id,
-      { reading: true, sending: false, answered: false, on: false, mode: 0, filter: 0 },
-    ]),
+    alarmSections.map((s) => [s.id, { reading: true, answered: false, on: false, mode: 0, filter: 0 }]),
   );
 
 const noOwnMessages: ReadonlyMap<number, string> = new Map();
@@ -57,8 +53,6 @@ export function AlarmEditPage() {
 function AlarmEditScreen() {
   const t = useT();
   const [sections, setSections] = useState(initialSections);
-  // A ref answers at once, so a second tap in the same frame cannot send a section twice.
-  const sending = useRef(new Set<string>());
 
   const change = (id: string, changes: Partial<SectionState>) =>
     setSections((all) => ({ ...all, [id]: { ...all[id]!, ...changes } }));
@@ -99,7 +93,7 @@ function AlarmEditScreen() {
   }, []);
 
   const submit = async (section: AlarmSection) => {
-    if (sending.current.has(section.id)) return;
+    if (section.controller.state.get().isLoading) return;
     const { on, mode, filter } = sections[section.id]!;
     // A reply may hold a mode or filter the lists do not offer; nothing is sent until one is chosen.
     if (mode === null) {
@@ -111,14 +105,9 @@ function AlarmEditScreen() {
       return;
     }
     const command = section.compose({ on, mode, filter });
-    sending.current.add(section.id);
-    change(section.id, { sending: true });
     section.controller.setIsSuccess();
     section.controller.setCommand(command);
-    const outcome = await section.send();
-    sending.current.delete(section.id);
-    change(section.id, { sending: false });
-    showOutcome(t, outcome);
+    showOutcome(t, await section.send());
   };
 
   const back = () => {
@@ -130,36 +119,57 @@ function AlarmEditScreen() {
     <PageTemplate>
       <CustomHeader title={t.alarmEditTitle} hasBack onBack={back} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 2, pb: 4 }}>
-        {alarmSections.map((section) => {
-          const s = sections[section.id]!;
-          const modeItems: DropdownItem<number>[] = section.modes.map((mode) => ({
-            value: mode,
-            child: deliveryModeText(t, mode),
-          }));
-          const filterItems: DropdownItem<number>[] | undefined = section.filters?.map((filter) => ({
-            value: filter,
-            child: ignitionFilterText(t, filter),
-          }));
-          return (
-            <AlarmBoxWidget
-              key={section.id}
-              loading={s.reading || s.sending}
-              answered={s.answered}
-              on={s.on}
-              title={section.title(t)}
-              mode={s.mode}
-              modeItems={modeItems}
-              hasSecond={filterItems !== undefined}
-              secondValue={s.filter}
-              secondItems={filterItems}
-              onSwitch={(on) => change(section.id, { on })}
-              onMode={(mode) => change(section.id, { mode })}
-              onSecond={(filter) => change(section.id, { filter })}
-              onSubmit={() => void submit(section)}
-            />
-          );
-        })}
+        {alarmSections.map((section) => (
+          <SectionBox
+            key={section.id}
+            section={section}
+            state={sections[section.id]!}
+            onChange={(changes) => change(section.id, changes)}
+            onSubmit={() => void submit(section)}
+          />
+        ))}
       </Box>
     </PageTemplate>
+  );
+}
+
+/** One section's box, busy while its answer is to come or its setting is under way. */
+function SectionBox({
+  section,
+  state: s,
+  onChange,
+  onSubmit,
+}: {
+  section: AlarmSection;
+  state: SectionState;
+  onChange: (changes: Partial<SectionState>) => void;
+  onSubmit: () => void;
+}) {
+  const t = useT();
+  const sending = useNotifier(section.controller.state).isLoading;
+  const modeItems: DropdownItem<number>[] = section.modes.map((mode) => ({
+    value: mode,
+    child: deliveryModeText(t, mode),
+  }));
+  const filterItems: DropdownItem<number>[] | undefined = section.filters?.map((filter) => ({
+    value: filter,
+    child: ignitionFilterText(t, filter),
+  }));
+  return (
+    <AlarmBoxWidget
+      loading={s.reading || sending}
+      answered={s.answered}
+      on={s.on}
+      title={section.title(t)}
+      mode={s.mode}
+      modeItems={modeItems}
+      hasSecond={filterItems !== undefined}
+      secondValue={s.filter}
+      secondItems={filterItems}
+      onSwitch={(on) => onChange({ on })}
+      onMode={(mode) => onChange({ mode })}
+      onSecond={(filter) => onChange({ filter })}
+      onSubmit={onSubmit}
+    />
   );
 }

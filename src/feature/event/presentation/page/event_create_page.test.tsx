@@ -16,6 +16,7 @@ import { deviceJson } from '../../../../shared/data/dto/response/device_json_fix
 import { copyDevice, emptyDevice } from '../../../../shared/domain/model/device.ts';
 import { emptyUser } from '../../../../shared/domain/model/user.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
+import { deleteEventControllerProvider } from '../../application/delete_event_controller.ts';
 import { editEventControllerProvider } from '../../application/edit_event_controller.ts';
 import { EventCreatePage } from './event_create_page.tsx';
 
@@ -70,7 +71,7 @@ describe('EventCreatePage in edit mode', () => {
       '{"events":[{"_id":"e1","name":"تعویض روغن","distance":6000,"createdAt":"2025-01-04T10:00:00.000Z"}]}',
     );
     expect(showSnackBar).toHaveBeenCalledWith('رویداد با موفقیت بروزرسانی شد', 'success');
-    expect(editEventControllerProvider.state.index).toBe(-1);
+    expect(editEventControllerProvider.state.get().index).toBe(-1);
     expect(deviceNotifierProvider.get().events[0]!.distance).toBe(6000);
   });
 
@@ -96,7 +97,7 @@ describe('EventCreatePage in edit mode', () => {
   ])('ends edit mode when left %s', async (_case, leave) => {
     const { unmount } = render(<EventCreatePage />);
     await leave(unmount);
-    expect(editEventControllerProvider.state.index).toBe(-1);
+    expect(editEventControllerProvider.state.get().index).toBe(-1);
   });
 });
 
@@ -137,6 +138,29 @@ describe('EventCreatePage in create mode', () => {
       expect(distanceField()).toHaveValue('');
     }
     expect(visited).toEqual([]);
+  });
+
+  it('stays busy while its add waits behind another reminder edit, and adds once', async () => {
+    let acceptDeletion!: () => void;
+    editDevice.mockImplementationOnce(
+      () => new Promise((resolve) => (acceptDeletion = () => resolve(accepted))),
+    );
+    editDevice.mockResolvedValue(accepted);
+    // A deletion from the list is still under way when the form is sent.
+    const deleting = deleteEventControllerProvider.deleteEvent(oil.id);
+    render(<EventCreatePage />);
+    await userEvent.type(nameField(), 'شمع');
+    await userEvent.type(distanceField(), '100');
+    await userEvent.click(submit());
+    await waitFor(() => expect(submit()).toBeDisabled());
+    await userEvent.type(distanceField(), '{Enter}');
+    await act(async () => {
+      acceptDeletion();
+      await deleting;
+    });
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('رویداد با موفقیت ایجاد شد', 'success'));
+    expect(editDevice).toHaveBeenCalledTimes(2);
+    expect(submit()).toBeEnabled();
   });
 
   it('sends a manager back to the remote tab', async () => {

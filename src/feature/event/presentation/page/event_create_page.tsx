@@ -2,13 +2,13 @@ import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT, type T } from '../../../../core/translation/t.ts';
+import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { SubmitForm, useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
-import { useBusyFlag } from '../../../../shared/presentation/use_busy_flag.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { createEventControllerProvider } from '../../application/create_event_controller.ts';
 import { editEventControllerProvider } from '../../application/edit_event_controller.ts';
@@ -39,7 +39,7 @@ function EventCreateForm() {
   const t = useT();
   // The mode and the fields come from the edit state once, when the screen opens: later renders
   // keep what the user typed.
-  const [chosen] = useState(() => editEventControllerProvider.state);
+  const [chosen] = useState(() => editEventControllerProvider.state.get());
   const editMode = chosen.index !== -1;
   const {
     register,
@@ -49,7 +49,8 @@ function EventCreateForm() {
   } = useSubmitForm<EventForm>(
     editMode ? { name: chosen.name, distance: String(chosen.distance) } : { name: '', distance: '' },
   );
-  const { isBusy, claim, release } = useBusyFlag();
+  const action = editMode ? editEventControllerProvider : createEventControllerProvider;
+  const isBusy = useNotifier(action.state).isLoading;
 
   const save = async ({ name, distance }: EventForm) => {
     const kilometres = readDistance(distance)!;
@@ -58,7 +59,6 @@ function EventCreateForm() {
       edit.setIsSuccess();
       edit.setValues(name, kilometres, chosen.index, chosen.id);
       const outcome = await edit.editEvent();
-      release();
       if (!outcome.ok) {
         showSnackBar(t.serverError, 'failure');
         return;
@@ -73,7 +73,6 @@ function EventCreateForm() {
     create.setIsSuccess();
     create.setValues(name, kilometres);
     const outcome = await create.createEvent();
-    release();
     if (!outcome.ok) {
       showSnackBar(t.serverError, 'failure');
       return;
@@ -83,8 +82,8 @@ function EventCreateForm() {
   };
 
   const submit = () => {
-    if (!claim()) return;
-    void handleSubmit(save, () => release())();
+    if (action.state.get().isLoading) return;
+    void handleSubmit(save)();
   };
 
   const back = () => {

@@ -155,7 +155,7 @@ describe('EventListPage', () => {
       within(await screen.findByRole('listitem', { name: 'تسمه' })).getByRole('button', { name: 'ویرایش' }),
     );
     expect(visited).toEqual(['/remote/event_create']);
-    expect(editEventControllerProvider.state).toMatchObject({
+    expect(editEventControllerProvider.state.get()).toMatchObject({
       name: 'تسمه',
       distance: 60000,
       index: 1,

@@ -4,6 +4,7 @@ import fuelPicture from '../../../../assets/images/fuel.svg';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
+import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
@@ -11,7 +12,6 @@ import { PageTemplate } from '../../../../shared/presentation/page_template.tsx'
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { SubmitForm, useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { TypewriterText } from '../../../../shared/presentation/typewriter_text.tsx';
-import { useBusyFlag } from '../../../../shared/presentation/use_busy_flag.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { editFuelControllerProvider as controller } from '../controller/edit_fuel_controller.ts';
 import { fuelFigureFault, fuelFigureText, readFuelFigure } from './fuel_figure.ts';
@@ -47,13 +47,12 @@ function FuelConsumptionForm() {
     standing: fuelFigureText(opened.petrolConsumptionStop),
     moving: fuelFigureText(opened.petrolConsumptionMove),
   });
-  const { isBusy, claim, release } = useBusyFlag();
+  const isBusy = useNotifier(controller.state).isLoading;
 
   const save = async ({ standing, moving }: FuelForm) => {
     controller.setIsSuccess();
     controller.setValues(readFuelFigure(standing)!, readFuelFigure(moving)!);
     const outcome = await controller.editFuel();
-    release();
     if (outcome.ok) {
       controller.reset();
       showSnackBar(t.fuelUpdated, 'success');
@@ -63,8 +62,8 @@ function FuelConsumptionForm() {
   };
 
   const submit = () => {
-    if (!claim()) return;
-    void handleSubmit(save, () => release())();
+    if (controller.state.get().isLoading) return;
+    void handleSubmit(save)();
   };
 
   return (

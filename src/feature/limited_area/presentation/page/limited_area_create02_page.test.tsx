@@ -6,7 +6,11 @@ import { demoNotifierProvider } from '../../../../shared/application/demo_notifi
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { sharedServiceProvider, type SharedService } from '../../../../shared/application/shared_service.ts';
 import { EditDeviceRequest } from '../../../../shared/data/dto/request/edit_device_request.ts';
-import { DeviceLimitedArea, DeviceUserAccess } from '../../../../shared/data/dto/response/device_data.ts';
+import {
+  DeviceLimitedArea,
+  DeviceUserAccess,
+  GetDeviceResponse,
+} from '../../../../shared/data/dto/response/device_data.ts';
 import { deviceJson } from '../../../../shared/data/dto/response/device_json_fixture.ts';
 import { copyDevice, emptyDevice } from '../../../../shared/domain/model/device.ts';
 import { mapPoint, type MapPoint } from '../../../../shared/domain/model/map_point.ts';
@@ -211,5 +215,39 @@ describe('LimitedAreaCreate02Page', () => {
     await act(async () => screen.getByRole('button', { name: 'تایید' }).click());
     await act(async () => vi.advanceTimersByTimeAsync(10));
     expect(editDevice).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened again while the save of an earlier visit runs, waits it out without acting on its outcome', async () => {
+    select(35.7);
+    const accepted = GetDeviceResponse.fromJson({ success: true, data: deviceJson });
+    let accept!: () => void;
+    editDevice.mockImplementationOnce(() => new Promise((resolve) => (accept = () => resolve(accepted))));
+    const tapThree = () => {
+      for (const [lat, lng] of [
+        [35.1, 51.1],
+        [35.1, 51.2],
+        [35.2, 51.2],
+      ] as const)
+        act(() => map.tap!(mapPoint(lat, lng)));
+    };
+    const earlier = renderScreen(<LimitedAreaCreate02Page />);
+    tapThree();
+    await act(async () => screen.getByRole('button', { name: 'تایید' }).click());
+    earlier.unmount();
+    const { visited } = renderScreen(<LimitedAreaCreate02Page />);
+    tapThree();
+    expect(screen.getByRole('button', { name: 'تایید' })).toBeDisabled();
+    await act(async () => {
+      accept();
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(visited).toEqual([]);
+    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'تایید' })).toBeEnabled();
+    editDevice.mockResolvedValue(accepted);
+    await act(async () => screen.getByRole('button', { name: 'تایید' }).click());
+    await act(async () => vi.advanceTimersByTimeAsync(10));
+    expect(visited).toEqual(['/remote/limited_area_list']);
+    expect(vi.mocked(showSnackBar).mock.calls).toEqual([['محدوده با موفقیت ایجاد شد', 'success']]);
   });
 });

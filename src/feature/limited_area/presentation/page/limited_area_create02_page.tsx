@@ -60,9 +60,9 @@ function DrawStep() {
     editMode ? pointsOfArea(opened.chosen.area) : [],
   );
   const map = useRef<AppMapHandle>(null);
-  // Set while this step's own save runs: only its outcome ends the busy state here.
-  const sending = useRef(false);
-  const [isSending, setIsSending] = useState(false);
+  // The save this step started, until its outcome is heard: a change started on another screen
+  // and ending here is not this step's to act on.
+  const attempt = useRef<Promise<ActionOutcome> | undefined>(undefined);
   const running = useNotifier(areaChangesRunning) > 0;
 
   useEffect(() => {
@@ -79,9 +79,8 @@ function DrawStep() {
   }, [editMode, opened]);
 
   const settle = (outcome: ActionOutcome | undefined, done: () => void) => {
-    if (outcome === undefined || !sending.current) return;
-    sending.current = false;
-    setIsSending(false);
+    if (outcome === undefined || attempt.current === undefined) return;
+    attempt.current = undefined;
     if (outcome.ok) done();
     else showSnackBar(t.serverError, 'failure');
   };
@@ -106,13 +105,11 @@ function DrawStep() {
   );
 
   const submit = () => {
-    if (sending.current || areaChangesRunning.get() > 0) return;
+    if (areaChangesRunning.get() > 0) return;
     if (points.length < MIN_POINTS) {
       showSnackBar(t.limitedAreaPointsRequired, 'failure');
       return;
     }
-    sending.current = true;
-    setIsSending(true);
     const area = areaOfPoints(points);
     if (editMode) {
       edit.setIsSuccess();
@@ -120,12 +117,12 @@ function DrawStep() {
       // Saved from the editor, a geofence is always switched on.
       edit.setIsActive(true);
       edit.setIndex(opened.chosen.index, opened.chosen.id);
-      void edit.editLimitedArea();
+      attempt.current = edit.editLimitedArea();
     } else {
       create.setIsSuccess();
       create.setArea(area);
       create.setIsActive();
-      void create.createLimitedArea();
+      attempt.current = create.createLimitedArea();
     }
   };
 
@@ -209,12 +206,7 @@ function DrawStep() {
             }}
           >
             <CustomButton label={t.resetLimitedArea} type={Type.light} onTap={() => setPoints([])} />
-            <CustomButton
-              label={t.submit}
-              type={Type.submit}
-              onTap={submit}
-              disabled={isSending || running}
-            />
+            <CustomButton label={t.submit} type={Type.submit} onTap={submit} disabled={running} />
           </Box>
         </Box>
       </Box>

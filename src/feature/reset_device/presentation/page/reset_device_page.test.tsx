@@ -69,6 +69,20 @@ describe('ResetDevicePage', () => {
     expect(visited).toEqual([]);
   });
 
+  it('opened again while its reset runs, is the loading screen until that reset ends', async () => {
+    let answer!: (r: CreateCommandResponse) => void;
+    createCommand.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = render(<ResetDevicePage />);
+    await userEvent.click(button());
+    first.unmount();
+    render(<ResetDevicePage />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => answer(unanswered));
+    expect(await screen.findByRole('button', { name: 'ریست دستگاه' })).toBeInTheDocument();
+    expect(showSnackBar).toHaveBeenCalledWith('دستور ریست دستگاه با موفقیت ارسال شد', 'success');
+    expect(createCommand).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['the same status twice', failure(500)],
     ['no answer', failure()],

@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material';
-import { useState } from 'react';
 import resetDevicePicture from '../../../../assets/images/reset_device.svg';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
@@ -29,14 +28,13 @@ function ResetDevice() {
   const t = useT();
   const device = useNotifier(deviceNotifierProvider);
   const demo = useNotifier(demoNotifierProvider);
-  const [busy, setBusy] = useState(false);
+  const busy = useNotifier(controller.state).isLoading;
 
   useStoreReaction(
     controller.state.store,
     (s) => s.value.outcome,
     (outcome: ActionOutcome | undefined) => {
       if (outcome === undefined) return;
-      setBusy(false);
       if (outcome.ok) showSnackBar(t.resetSent, 'success');
       else if (outcome.reason !== undefined) showSnackBar(trackerFailureText(outcome), 'failure');
       else showFailure(outcome.errorCode, noOwnTexts);
@@ -45,8 +43,7 @@ function ResetDevice() {
 
   const submit = () => {
     // The demo has no tracker to reset.
-    if (busy || demo || controller.state.get().isLoading) return;
-    setBusy(true);
+    if (demo || controller.state.get().isLoading) return;
     controller.setIsSuccess();
     void controller.resetDevice();
   };

@@ -1,42 +1,43 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
-import { settingServiceProvider } from '../../application/setting_service.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import { sendSetting } from './send_setting.ts';
+import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
+import { runAction } from '../../../../shared/application/run_action.ts';
+import { settingServiceProvider } from '../../application/setting_service.ts';
 import { initialChangePasswordState, type ChangePasswordState } from '../state/change_password_state.ts';
 
-/** Replaces the signed-in user's password. Lives for the whole run. */
-export class ChangePasswordController {
-  readonly store: StoreApi<ChangePasswordState> = createStore<ChangePasswordState>()(
-    () => initialChangePasswordState,
-  );
-
-  get state(): ChangePasswordState {
-    return this.store.getState();
-  }
-
-  private patch(changes: Partial<ChangePasswordState>): void {
-    this.store.setState({ ...this.state, ...changes }, true);
-  }
-
-  setValues(currentPassword: string, newPassword: string): void {
-    this.patch({ currentPassword, newPassword });
-  }
-
-  setIsSuccess(): void {
-    this.patch({ isSuccess: false });
-  }
-
-  /** Sends the change; the returned outcome is also left in the state. Never rejects. */
-  changePassword(): Promise<ActionOutcome> {
-    const { currentPassword, newPassword } = this.state;
-    // The demo has no password on any service; the change is accepted without a request.
-    return sendSetting(this.store, () =>
-      demoNotifierProvider.get()
-        ? Promise.resolve(true)
-        : settingServiceProvider.get().changePassword({ currentPassword, newPassword }),
-    );
-  }
+export interface ChangePasswordController {
+  readonly state: Notifier<ChangePasswordState>;
+  setValues(currentPassword: string, newPassword: string): void;
+  setIsSuccess(): void;
+  /**
+   * Sends the change. A failed call and a 2xx answer that says "success": false both end as
+   * failures, the refusal without a status. Never rejects.
+   */
+  changePassword(): Promise<ActionOutcome>;
 }
 
-export const changePasswordControllerProvider = new ChangePasswordController();
+export function createChangePasswordController(): ChangePasswordController {
+  const state = createNotifier<ChangePasswordState>(initialChangePasswordState);
+  return {
+    state,
+    setValues: (currentPassword, newPassword) => state.set({ ...state.get(), currentPassword, newPassword }),
+    setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
+    changePassword: () =>
+      runAction(state, {
+        reset: { errorCode: 0 },
+        errorCodeWithoutStatus: undefined,
+        run: async ({ currentPassword, newPassword }) => {
+          // The demo has no password on any service; the change is accepted without a request.
+          if (demoNotifierProvider.get()) return true;
+          const accepted = await settingServiceProvider
+            .get()
+            .changePassword({ currentPassword, newPassword });
+          if (!accepted) throw new Error('The service refused the password change');
+          return true;
+        },
+      }),
+  };
+}
+
+/** Kept for the life of the app. */
+export const changePasswordControllerProvider: ChangePasswordController = createChangePasswordController();

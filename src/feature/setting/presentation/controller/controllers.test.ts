@@ -36,8 +36,8 @@ beforeEach(() => {
   secureStorageProvider.override(storage);
   currentUserProvider.set(user);
   demoNotifierProvider.set(false);
-  editUser.store.setState(initialEditUserState, true);
-  changePassword.store.setState(initialChangePasswordState, true);
+  editUser.state.set(initialEditUserState);
+  changePassword.state.set(initialChangePasswordState);
 });
 
 afterEach(() => settingServiceProvider.override(undefined));
@@ -50,17 +50,17 @@ describe('EditUserController', () => {
     expect(service.editUser).toHaveBeenCalledWith({ name: 'سارا', nationalCode: '0099887766' });
     expect(currentUserProvider.get()).toEqual({ ...user, name: 'سارا', nationalCode: '0099887766' });
     expect(Object.fromEntries(storage.values)).toEqual({ userName: 'سارا', userNationalCode: '0099887766' });
-    expect(editUser.state).toMatchObject({ isLoading: false, isSuccess: true, errorCode: 0 });
+    expect(editUser.state.get()).toMatchObject({ isLoading: false, isSuccess: true, errorCode: 0 });
   });
 
   it('is busy with errorCode 0 while the save runs', async () => {
     let answer!: (ok: boolean) => void;
     service.editUser.mockReturnValue(new Promise((r) => (answer = r)));
     const running = editUser.editUser();
-    expect(editUser.state).toMatchObject({ isLoading: true, errorCode: 0 });
+    expect(editUser.state.get()).toMatchObject({ isLoading: true, errorCode: 0 });
     answer(true);
     await running;
-    expect(editUser.state.isLoading).toBe(false);
+    expect(editUser.state.get().isLoading).toBe(false);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('EditUserController', () => {
     editUser.setValues('سارا', '1');
     for (let attempt = 0; attempt < 2; attempt++) {
       await expect(editUser.editUser()).resolves.toEqual({ ok: false, errorCode: code });
-      expect(editUser.state).toMatchObject({ isLoading: false, isSuccess: false, errorCode: code });
+      expect(editUser.state.get()).toMatchObject({ isLoading: false, isSuccess: false, errorCode: code });
     }
     expect(currentUserProvider.get()).toEqual(user);
     expect(storage.values.size).toBe(0);
@@ -82,6 +82,7 @@ describe('EditUserController', () => {
   it('treats a 2xx answer that says it failed as a failure', async () => {
     service.editUser.mockResolvedValue(false);
     await expect(editUser.editUser()).resolves.toEqual({ ok: false, errorCode: undefined });
+    expect(editUser.state.get()).toMatchObject({ isLoading: false, isSuccess: false, errorCode: undefined });
     expect(currentUserProvider.get()).toEqual(user);
     expect(storage.values.size).toBe(0);
   });
@@ -110,14 +111,14 @@ describe('ChangePasswordController', () => {
     changePassword.setValues('old', 'new');
     await expect(changePassword.changePassword()).resolves.toEqual({ ok: true });
     expect(service.changePassword).toHaveBeenCalledWith({ currentPassword: 'old', newPassword: 'new' });
-    expect(changePassword.state).toMatchObject({ isLoading: false, isSuccess: true });
+    expect(changePassword.state.get()).toMatchObject({ isLoading: false, isSuccess: true });
   });
 
   it('reports a wrong current password on every attempt', async () => {
     service.changePassword.mockRejectedValue(httpFailure(400));
     for (let attempt = 0; attempt < 2; attempt++) {
       await expect(changePassword.changePassword()).resolves.toEqual({ ok: false, errorCode: 400 });
-      expect(changePassword.state).toMatchObject({ isLoading: false, errorCode: 400 });
+      expect(changePassword.state.get()).toMatchObject({ isLoading: false, errorCode: 400 });
     }
   });
 
@@ -127,7 +128,12 @@ describe('ChangePasswordController', () => {
   ])('ends %s as a failure without a status', async (_c, arrange) => {
     arrange();
     await expect(changePassword.changePassword()).resolves.toEqual({ ok: false, errorCode: undefined });
-    expect(changePassword.state).toMatchObject({ isLoading: false, isSuccess: false });
+    // No longer the 0 of a running change: the page hears the failure.
+    expect(changePassword.state.get()).toMatchObject({
+      isLoading: false,
+      isSuccess: false,
+      errorCode: undefined,
+    });
   });
 
   it('in demo mode sends nothing', async () => {

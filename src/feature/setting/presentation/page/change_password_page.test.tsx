@@ -24,7 +24,7 @@ beforeEach(() => {
   changePassword.mockReset();
   settingServiceProvider.override({ changePassword } as unknown as SettingService);
   demoNotifierProvider.set(false);
-  changePasswordControllerProvider.store.setState(initialChangePasswordState, true);
+  changePasswordControllerProvider.state.set(initialChangePasswordState);
 });
 afterEach(() => settingServiceProvider.override(undefined));
 

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
+import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
 import { CustomField } from '../../../../shared/presentation/custom_field.tsx';
 import { CustomHeader } from '../../../../shared/presentation/custom_header.tsx';
@@ -9,7 +10,6 @@ import { useStoreReaction } from '../../../../shared/presentation/use_store_reac
 import { useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { changePasswordControllerProvider as controller } from '../controller/change_password_controller.ts';
 import { FormPageLayout } from '../../../../shared/presentation/form_page_layout.tsx';
-import { useBusyFlag } from '../../../../shared/presentation/use_busy_flag.ts';
 
 interface PasswordForm {
   currentPassword: string;
@@ -30,44 +30,38 @@ export function ChangePasswordPage() {
     reset,
     formState: { errors },
   } = useSubmitForm<PasswordForm>(emptyForm);
-  const { isBusy, claim, release } = useBusyFlag();
+  const isBusy = useNotifier(controller.state).isLoading;
 
   useStoreReaction(
-    controller.store,
-    (s) => s.errorCode,
+    controller.state.store,
+    (s) => s.value.errorCode,
     (errorCode) => {
       if (errorCode === 0) return;
-      release();
       showSnackBar(errorCode === WRONG_CURRENT_PASSWORD ? t.wrongCurrentPassword : t.serverError, 'failure');
     },
   );
   useStoreReaction(
-    controller.store,
-    (s) => s.isSuccess,
+    controller.state.store,
+    (s) => s.value.isSuccess,
     (isSuccess) => {
       if (!isSuccess) return;
       reset(emptyForm);
-      release();
       showSnackBar(t.passwordChanged, 'success');
       go('setting');
     },
   );
 
   const submit = () => {
-    if (!claim()) return;
-    void handleSubmit(
-      ({ currentPassword, password, passwordRepeat }) => {
-        if (password !== passwordRepeat) {
-          release();
-          showSnackBar(t.passwordsDiffer, 'failure');
-          return;
-        }
-        controller.setIsSuccess();
-        controller.setValues(currentPassword, password);
-        void controller.changePassword();
-      },
-      () => release(),
-    )();
+    if (controller.state.get().isLoading) return;
+    void handleSubmit(({ currentPassword, password, passwordRepeat }) => {
+      if (password !== passwordRepeat) {
+        showSnackBar(t.passwordsDiffer, 'failure');
+        return;
+      }
+      controller.setIsSuccess();
+      controller.setValues(currentPassword, password);
+      void controller.changePassword();
+    })();
   };
 
   const required = { validate: (v: string) => (v === '' ? t.passwordRequired : true) };

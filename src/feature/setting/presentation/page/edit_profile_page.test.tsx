@@ -38,7 +38,7 @@ beforeEach(() => {
   secureStorageProvider.override(new MemorySecureStorage());
   currentUserProvider.set(user);
   demoNotifierProvider.set(false);
-  editUserControllerProvider.store.setState(initialEditUserState, true);
+  editUserControllerProvider.state.set(initialEditUserState);
 });
 afterEach(() => settingServiceProvider.override(undefined));
 
@@ -122,6 +122,21 @@ describe('EditProfilePage', () => {
     expect(editUser).toHaveBeenCalledTimes(1);
     await act(async () => answer(true));
     await waitFor(() => expect(submit()).toBeEnabled());
+  });
+
+  it('opened again while its save still runs, waits for that save and sends no second one', async () => {
+    let answer!: (ok: boolean) => void;
+    editUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = renderSettingPage(<EditProfilePage />);
+    await userEvent.click(submit());
+    first.unmount();
+    renderSettingPage(<EditProfilePage />);
+    expect(submit()).toBeDisabled();
+    await userEvent.type(nameField(), '{Enter}');
+    expect(editUser).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    expect(submit()).toBeEnabled();
+    expect(showSnackBar).toHaveBeenCalledWith('اطلاعات با موفقیت بروزرسانی شد', 'success');
   });
 
   it('does not repeat the outcome of an earlier visit when it opens again', async () => {

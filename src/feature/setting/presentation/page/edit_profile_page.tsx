@@ -14,7 +14,6 @@ import { useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { editUserControllerProvider as controller } from '../controller/edit_user_controller.ts';
 import { FormPageLayout } from '../../../../shared/presentation/form_page_layout.tsx';
 import { ProfileCard } from '../widget/profile_card.tsx';
-import { useBusyFlag } from '../../../../shared/presentation/use_busy_flag.ts';
 
 interface ProfileForm {
   name: string;
@@ -31,37 +30,32 @@ export function EditProfilePage() {
     handleSubmit,
     formState: { errors },
   } = useSubmitForm<ProfileForm>({ name: opened.name, nationalCode: opened.nationalCode });
-  const { isBusy, claim, release } = useBusyFlag();
+  const isBusy = useNotifier(controller.state).isLoading;
 
   useStoreReaction(
-    controller.store,
-    (s) => s.errorCode,
+    controller.state.store,
+    (s) => s.value.errorCode,
     (errorCode) => {
       if (errorCode === 0) return;
-      release();
       showSnackBar(t.serverError, 'failure');
     },
   );
   useStoreReaction(
-    controller.store,
-    (s) => s.isSuccess,
+    controller.state.store,
+    (s) => s.value.isSuccess,
     (isSuccess) => {
       if (!isSuccess) return;
-      release();
       showSnackBar(t.profileUpdated, 'success');
     },
   );
 
   const submit = () => {
-    if (!claim()) return;
-    void handleSubmit(
-      ({ name, nationalCode }) => {
-        controller.setIsSuccess();
-        controller.setValues(name, toAsciiDigits(nationalCode));
-        void controller.editUser();
-      },
-      () => release(),
-    )();
+    if (controller.state.get().isLoading) return;
+    void handleSubmit(({ name, nationalCode }) => {
+      controller.setIsSuccess();
+      controller.setValues(name, toAsciiDigits(nationalCode));
+      void controller.editUser();
+    })();
   };
 
   return (

@@ -1,3 +1,5 @@
+import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+
 export interface ChangePasswordState {
   readonly isLoading: boolean;
   readonly isSuccess: boolean;
@@ -5,6 +7,8 @@ export interface ChangePasswordState {
   readonly errorCode: number | undefined;
   readonly currentPassword: string;
   readonly newPassword: string;
+  /** How the last change ended; a new object for every finished attempt. */
+  readonly outcome: ActionOutcome | undefined;
 }
 
 export const initialChangePasswordState: ChangePasswordState = Object.freeze({
@@ -13,4 +17,5 @@ export const initialChangePasswordState: ChangePasswordState = Object.freeze({
   errorCode: undefined,
   currentPassword: '',
   newPassword: '',
+  outcome: undefined,
 });

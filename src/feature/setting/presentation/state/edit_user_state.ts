@@ -1,3 +1,5 @@
+import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+
 export interface EditUserState {
   readonly isLoading: boolean;
   readonly isSuccess: boolean;
@@ -5,6 +7,8 @@ export interface EditUserState {
   readonly errorCode: number | undefined;
   readonly name: string;
   readonly nationalCode: string;
+  /** How the last save ended; a new object for every finished attempt. */
+  readonly outcome: ActionOutcome | undefined;
 }
 
 export const initialEditUserState: EditUserState = Object.freeze({
@@ -13,4 +17,5 @@ export const initialEditUserState: EditUserState = Object.freeze({
   errorCode: undefined,
   name: '',
   nationalCode: '',
+  outcome: undefined,
 });
