@@ -1,10 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ActionOutcome } from '../../../shared/application/action_outcome.ts';
-import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
+import { deviceEditors } from '../../../shared/application/device_editor.ts';
 import { runAction } from '../../../shared/application/run_action.ts';
-import { withEditedEvent } from './event_list.ts';
-import { EventGoneError, isDemo, oneListEditAtATime, sendEvents, storeEvents } from './event_edits.ts';
+import { byId, withChangedEntry } from '../../../shared/domain/model/device_sublist.ts';
 import { copyEditEventState, initialEditEventState, type EditEventState } from './edit_event_state.ts';
+
+const editor = deviceEditors.events;
 
 /** The reminder editor's controller; it lives for the whole run, so other screens can reset it. */
 export class EditEventController {
@@ -33,18 +34,16 @@ export class EditEventController {
    * accepted, the selected device holds the changed list. Never rejects.
    */
   editEvent(): Promise<ActionOutcome> {
-    return oneListEditAtATime(() =>
+    return editor.queue(() =>
       runAction(this.notifier, {
         reset: {},
         errorCodeWithoutStatus: 0,
-        run: async ({ id, name, distance }) => {
-          const device = deviceNotifierProvider.get();
-          const events = withEditedEvent(device.events, id, name, distance);
-          if (events === undefined) throw new EventGoneError(id);
-          if (!isDemo()) await sendEvents(device.id, events);
-          storeEvents(device.id, events);
-          return true;
-        },
+        run: ({ id, name, distance }) =>
+          editor.save({
+            fields: (device) => ({
+              events: withChangedEntry(device.events, byId, id, (e) => ({ ...e, name, distance })),
+            }),
+          }),
       }),
     );
   }

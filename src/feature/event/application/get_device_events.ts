@@ -1,9 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
+import { demoNotifierProvider } from '../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
 import { DateTime } from '../../../shared/domain/model/date_time.ts';
 import { remoteServiceProvider } from '../../remote/application/remote_service.ts';
 import type { CustomDeviceEvent } from './custom_device_event.ts';
-import { demoProgress, isDemo } from './event_edits.ts';
+import { demoProgress } from './demo_progress.ts';
 
 /**
  * The progress of each reminder of the selected device, in the order of its list: the distance
@@ -12,7 +13,7 @@ import { demoProgress, isDemo } from './event_edits.ts';
  */
 export async function getDeviceEvents(): Promise<readonly CustomDeviceEvent[]> {
   const device = deviceNotifierProvider.get();
-  if (isDemo()) {
+  if (demoNotifierProvider.get()) {
     return device.events.map((e) => ({ id: e.id, totalDistance: demoProgress(device.id, e.id) }));
   }
   const progress: CustomDeviceEvent[] = [];

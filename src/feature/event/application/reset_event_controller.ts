@@ -1,17 +1,10 @@
 import type { ActionOutcome } from '../../../shared/application/action_outcome.ts';
-import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
+import { deviceEditors } from '../../../shared/application/device_editor.ts';
 import { createNotifier, type Notifier } from '../../../shared/application/notifier.ts';
 import { runAction } from '../../../shared/application/run_action.ts';
 import { DateTime } from '../../../shared/domain/model/date_time.ts';
-import { withRestartedEvent } from './event_list.ts';
-import {
-  EventGoneError,
-  isDemo,
-  oneListEditAtATime,
-  restartDemoProgress,
-  sendEvents,
-  storeEvents,
-} from './event_edits.ts';
+import { byId, withChangedEntry } from '../../../shared/domain/model/device_sublist.ts';
+import { restartDemoProgress } from './demo_progress.ts';
 
 export interface ResetEventState {
   readonly isLoading: boolean;
@@ -46,6 +39,8 @@ export interface ResetEventController {
   resetEvent(): Promise<ActionOutcome>;
 }
 
+const editor = deviceEditors.events;
+
 export function createResetEventController(): ResetEventController {
   const state = createNotifier<ResetEventState>(initialResetEventState);
   return {
@@ -53,19 +48,20 @@ export function createResetEventController(): ResetEventController {
     setValues: (index, id) => state.set({ ...state.get(), index, id }),
     setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
     resetEvent: () =>
-      oneListEditAtATime(() =>
+      editor.queue(() =>
         runAction(state, {
           reset: {},
           errorCodeWithoutStatus: 0,
-          run: async ({ id }) => {
-            const device = deviceNotifierProvider.get();
-            const events = withRestartedEvent(device.events, id, DateTime.now());
-            if (events === undefined) throw new EventGoneError(id);
-            if (isDemo()) restartDemoProgress(device.id, id);
-            else await sendEvents(device.id, events);
-            storeEvents(device.id, events);
-            return true;
-          },
+          run: ({ id }) =>
+            editor.save({
+              fields: (device) => ({
+                events: withChangedEntry(device.events, byId, id, (e) => ({
+                  ...e,
+                  createdAt: DateTime.now(),
+                })),
+              }),
+              inDemo: (device) => restartDemoProgress(device.id, id),
+            }),
         }),
       ),
   };
