@@ -26,6 +26,9 @@ export interface DeviceEdit<K extends EditedField> {
   readonly inDemo?: (device: Device) => void;
 }
 
+/** Sends a change of the device an editor's change was started for, and stores it once accepted. */
+export type SaveDeviceEdit<K extends EditedField> = (edit: DeviceEdit<K>) => Promise<true>;
+
 export interface DeviceEditor<K extends EditedField> {
   /**
    * How many changes are queued or running, whatever screen started them. It counts from the tap
@@ -33,17 +36,16 @@ export interface DeviceEditor<K extends EditedField> {
    */
   readonly running: Notifier<number>;
   /**
-   * Runs `change` once every change queued before it has ended, so that each builds what it sends
-   * from the device as the one before left it: a switch sent while a deletion runs cannot bring
-   * the deleted entry back.
+   * Runs `change` for the device selected now, at once when no change is under way and otherwise
+   * once every change queued before it has ended, so that each builds what it sends from the
+   * device as the one before left it: a switch sent while a deletion runs cannot bring the deleted
+   * entry back. The `save` it is given sends the change of that device and, once the service has
+   * accepted it, gives it to the device. `save` rejects, sending nothing, when no device was
+   * selected or another is selected by the time the change starts, or when the entry is gone; it
+   * rejects too when the service refuses (an answer with "success": false included), and the
+   * device then stays as it was.
    */
-  queue<T>(change: () => Promise<T>): Promise<T>;
-  /**
-   * Sends the change of the selected device and, once the service has accepted it, gives it to
-   * that device. Rejects when there is no device, the entry is gone, or the service refuses
-   * (an answer with "success": false included); the device then stays as it was.
-   */
-  save(edit: DeviceEdit<K>): Promise<true>;
+  queue<T>(change: (save: SaveDeviceEdit<K>) => Promise<T>): Promise<T>;
 }
 
 /**
@@ -51,13 +53,36 @@ export interface DeviceEditor<K extends EditedField> {
  * answer must not land on a device chosen since, nor on one selected after a sign-out. In demo
  * mode the demo device keeps them too, so choosing it again shows them.
  */
-function store(device: Device, generation: number, demo: boolean, fields: Partial<Device>): void {
-  const demoDevice = demo ? demoDevices().find((d) => d.id === device.id) : undefined;
+function store(deviceId: string, generation: number, demo: boolean, fields: Partial<Device>): void {
+  const demoDevice = demo ? demoDevices().find((d) => d.id === deviceId) : undefined;
   if (demoDevice !== undefined) replaceDemoDevice(copyDevice(demoDevice, fields));
   if (generation !== deviceStateGeneration()) return;
   const selected = deviceNotifierProvider.get();
-  if (selected.id !== device.id) return;
+  if (selected.id !== deviceId) return;
   deviceNotifierProvider.set(copyDevice(selected, fields));
+}
+
+async function save<K extends EditedField>(
+  deviceId: string,
+  generation: number,
+  edit: DeviceEdit<K>,
+): Promise<true> {
+  if (deviceId === '') throw new Error('No device is selected');
+  const device = deviceNotifierProvider.get();
+  if (generation !== deviceStateGeneration() || device.id !== deviceId) {
+    throw new Error('The device is no longer selected');
+  }
+  const fields = edit.fields(device);
+  // The demo talks to no service: only the demo device in memory changes.
+  if (demoNotifierProvider.get()) {
+    edit.inDemo?.(device);
+    store(deviceId, generation, true, fields);
+    return true;
+  }
+  const answer = await sharedServiceProvider.get().editDevice(deviceId, edit.request?.(device) ?? fields);
+  if (!answer.success) throw new Error('The service refused the change');
+  store(deviceId, generation, false, edit.answered?.(answer.data) ?? fields);
+  return true;
 }
 
 export function createDeviceEditor<K extends EditedField>(): DeviceEditor<K> {
@@ -65,29 +90,17 @@ export function createDeviceEditor<K extends EditedField>(): DeviceEditor<K> {
   let tail: Promise<unknown> = Promise.resolve();
   return {
     running,
-    queue(change) {
+    queue<T>(change: (save: SaveDeviceEdit<K>) => Promise<T>): Promise<T> {
+      const deviceId = deviceNotifierProvider.get().id;
+      const generation = deviceStateGeneration();
+      const start = () => change((edit) => save(deviceId, generation, edit));
+      const idle = running.get() === 0;
       running.set(running.get() + 1);
-      const run = tail.then(change).finally(() => running.set(running.get() - 1));
+      // Started at once, a change sends in the turn of its tap, as a change alone always has.
+      const started = idle ? new Promise<T>((resolve) => resolve(start())) : tail.then(start);
+      const run = started.finally(() => running.set(running.get() - 1));
       tail = run.catch(() => undefined);
       return run;
-    },
-    async save(edit) {
-      const device = deviceNotifierProvider.get();
-      if (device.id === '') throw new Error('No device is selected');
-      const generation = deviceStateGeneration();
-      const fields = edit.fields(device);
-      // The demo talks to no service: only the demo device in memory changes.
-      if (demoNotifierProvider.get()) {
-        edit.inDemo?.(device);
-        store(device, generation, true, fields);
-        return true;
-      }
-      const answer = await sharedServiceProvider
-        .get()
-        .editDevice(device.id, edit.request?.(device) ?? fields);
-      if (!answer.success) throw new Error('The service refused the change');
-      store(device, generation, false, edit.answered?.(answer.data) ?? fields);
-      return true;
     },
   };
 }

@@ -45,13 +45,13 @@ export function createCreateEventController(): CreateEventController {
     setValues: (name, distance) => state.set({ ...state.get(), name, distance }),
     setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
     createEvent: () =>
-      editor.queue(() =>
+      editor.queue((save) =>
         runAction(state, {
           reset: {},
           errorCodeWithoutStatus: 0,
           run: ({ name, distance }) =>
             // The service gives the new reminder its id and creation time; the demo makes its own.
-            editor.save({
+            save({
               fields: (device) => ({
                 events: [
                   ...device.events,

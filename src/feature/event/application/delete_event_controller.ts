@@ -38,11 +38,11 @@ export function createDeleteEventController(): DeleteEventController {
     state,
     setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
     deleteEvent: (id) =>
-      editor.queue(() =>
+      editor.queue((save) =>
         runAction(state, {
           reset: {},
           errorCodeWithoutStatus: 0,
-          run: () => editor.save({ fields: (device) => ({ events: withoutEntry(device.events, byId, id) }) }),
+          run: () => save({ fields: (device) => ({ events: withoutEntry(device.events, byId, id) }) }),
         }),
       ),
   };

@@ -34,12 +34,12 @@ export class EditEventController {
    * accepted, the selected device holds the changed list. Never rejects.
    */
   editEvent(): Promise<ActionOutcome> {
-    return editor.queue(() =>
+    return editor.queue((save) =>
       runAction(this.notifier, {
         reset: {},
         errorCodeWithoutStatus: 0,
         run: ({ id, name, distance }) =>
-          editor.save({
+          save({
             fields: (device) => ({
               events: withChangedEntry(device.events, byId, id, (e) => ({ ...e, name, distance })),
             }),

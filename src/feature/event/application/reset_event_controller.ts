@@ -48,12 +48,12 @@ export function createResetEventController(): ResetEventController {
     setValues: (index, id) => state.set({ ...state.get(), index, id }),
     setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
     resetEvent: () =>
-      editor.queue(() =>
+      editor.queue((save) =>
         runAction(state, {
           reset: {},
           errorCodeWithoutStatus: 0,
           run: ({ id }) =>
-            editor.save({
+            save({
               fields: (device) => ({
                 events: withChangedEntry(device.events, byId, id, (e) => ({
                   ...e,

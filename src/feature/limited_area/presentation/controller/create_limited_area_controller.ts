@@ -32,13 +32,13 @@ export function createCreateLimitedAreaController(): CreateLimitedAreaController
     setIsActive: () => change({ isActive: true }),
     setIsSuccess: () => change({ isSuccess: false }),
     createLimitedArea: () =>
-      editor.queue(() =>
+      editor.queue((save) =>
         runAction(state, {
           reset: { errorCode: 0 },
           errorCodeWithoutStatus: undefined,
           run: ({ name, area, isActive }) =>
             // The service gives the new geofence its id and creation time; the demo makes its own.
-            editor.save({
+            save({
               fields: (device) => ({
                 limitedAreas: [
                   ...device.limitedAreas,

@@ -23,12 +23,12 @@ export function createDeleteLimitedAreaController(): DeleteLimitedAreaController
     state,
     setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
     deleteLimitedArea: (id) =>
-      editor.queue(() =>
+      editor.queue((save) =>
         runAction(state, {
           reset: { errorCode: 0 },
           errorCodeWithoutStatus: undefined,
           run: () =>
-            editor.save({
+            save({
               fields: (device) => ({ limitedAreas: withoutEntry(device.limitedAreas, byId, id) }),
             }),
         }),

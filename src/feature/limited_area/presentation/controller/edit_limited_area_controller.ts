@@ -40,12 +40,12 @@ export function createEditLimitedAreaController(): EditLimitedAreaController {
     setIsSuccess: () => change({ isSuccess: false }),
     reset: () => state.set(initialEditLimitedAreaState),
     editLimitedArea: () =>
-      editor.queue(() =>
+      editor.queue((save) =>
         runAction(state, {
           reset: { errorCode: 0 },
           errorCodeWithoutStatus: undefined,
           run: ({ id, name, area, isActive }) =>
-            editor.save({
+            save({
               fields: (device) => ({
                 limitedAreas: withChangedEntry(device.limitedAreas, byId, id, (a) => ({
                   ...a,
