@@ -19,7 +19,7 @@ export interface DeviceEdit<K extends EditedField> {
    */
   readonly fields: (device: Device) => Pick<Device, K>;
   /** What travels, where it is not the fields themselves. */
-  readonly request?: (device: Device) => EditDeviceRequest;
+  readonly request?: (fields: Pick<Device, K>, device: Device) => EditDeviceRequest;
   /** The fields as the service's answer settles them, where it gives what only it can (a new entry's id). */
   readonly answered?: (answer: DeviceData) => Pick<Device, K>;
   /** What the demo keeps beside its device once the change is made. */
@@ -79,7 +79,9 @@ async function save<K extends EditedField>(
     store(deviceId, generation, true, fields);
     return true;
   }
-  const answer = await sharedServiceProvider.get().editDevice(deviceId, edit.request?.(device) ?? fields);
+  const answer = await sharedServiceProvider
+    .get()
+    .editDevice(deviceId, edit.request?.(fields, device) ?? fields);
   if (!answer.success) throw new Error('The service refused the change');
   store(deviceId, generation, false, edit.answered?.(answer.data) ?? fields);
   return true;

@@ -58,7 +58,7 @@ export function createCreateEventController(): CreateEventController {
                   Object.freeze({ id: crypto.randomUUID(), name, distance, createdAt: DateTime.now() }),
                 ],
               }),
-              request: (device) => ({ events: [...device.events, { name, distance }] }),
+              request: (_fields, device) => ({ events: [...device.events, { name, distance }] }),
               answered: (answer) => ({ events: answer.events }),
             }),
         }),

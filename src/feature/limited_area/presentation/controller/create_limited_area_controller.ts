@@ -46,7 +46,7 @@ export function createCreateLimitedAreaController(): CreateLimitedAreaController
                 ],
               }),
               // Written with exactly "name", "area" and "isActive".
-              request: (device) => ({
+              request: (_fields, device) => ({
                 limitedAreas: [...device.limitedAreas, { name, area: AreaPolygon.toJson(area), isActive }],
               }),
               answered: (answer) => ({ limitedAreas: answer.limitedAreas }),
