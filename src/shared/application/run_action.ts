@@ -17,11 +17,6 @@ interface ActionSteps<S extends ActionFields> {
   readonly errorCodeWithoutStatus: S['errorCode'];
   /** The request itself, built from the state as it stands once the attempt has started. */
   readonly run: (state: S) => Promise<boolean>;
-  /**
-   * Where attempts must wait for one another: gives the request its turn. The attempt is under
-   * way from the call, and `run` gets the state as it stands when the turn comes.
-   */
-  readonly inTurn?: <T>(request: () => Promise<T>) => Promise<T>;
   /** Further fields a failure sets. */
   readonly onFailure?: (error: unknown) => Partial<S>;
   /** Names the failure in the outcome, when the page must tell it apart. */
@@ -43,8 +38,7 @@ export async function runAction<S extends ActionFields>(
   state.set({ ...state.get(), ...steps.reset, isLoading: true });
   let outcome: ActionOutcome;
   try {
-    const request = () => steps.run(state.get());
-    const isSuccess = await (steps.inTurn === undefined ? request() : steps.inTurn(request));
+    const isSuccess = await steps.run(state.get());
     outcome = { ok: true };
     state.set({ ...state.get(), isLoading: false, isSuccess, outcome });
   } catch (error) {

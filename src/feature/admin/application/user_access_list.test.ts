@@ -1,7 +1,8 @@
 import { demoDevices } from '../../../core/util/constant/demo_data.ts';
 import { noRights, type UserAccessInputs } from '../domain/model/manager_rights.ts';
 import { hoursManager, contraryManager, ownerEntry, plainManager } from './user_access_fixture.ts';
-import { newUserAccessJson, userAccessJson, withEditedEntry, withoutEntry } from './user_access_list.ts';
+import { EntryGoneError, withoutEntry } from '../../../shared/domain/model/device_sublist.ts';
+import { byUser, newUserAccessJson, userAccessJson, withEditedEntry } from './user_access_list.ts';
 
 const KEYS = [
   'name',
@@ -121,10 +122,16 @@ describe('edits of a managers list', () => {
     },
   );
 
-  it('a removal takes out only the chosen entry, wherever it stands', () => {
-    expect(withoutEntry([ownerEntry, hoursManager, plainManager], 'u1')).toEqual([ownerEntry, plainManager]);
-    expect(withoutEntry([plainManager, ownerEntry, hoursManager], 'u1')).toEqual([plainManager, ownerEntry]);
-    expect(withoutEntry([ownerEntry, plainManager], 'u1')).toEqual([ownerEntry, plainManager]);
+  it('a removal takes out only the chosen entry, wherever it stands, and refuses one that is gone', () => {
+    expect(withoutEntry([ownerEntry, hoursManager, plainManager], byUser, 'u1')).toEqual([
+      ownerEntry,
+      plainManager,
+    ]);
+    expect(withoutEntry([plainManager, ownerEntry, hoursManager], byUser, 'u1')).toEqual([
+      plainManager,
+      ownerEntry,
+    ]);
+    expect(() => withoutEntry([ownerEntry, plainManager], byUser, 'u1')).toThrow(EntryGoneError);
   });
 
   it('tells apart the two entries of the first demo device, which share one id', () => {
@@ -133,7 +140,7 @@ describe('edits of a managers list', () => {
     const edited = withEditedEntry([owner!, manager!], manager!.user.id, { name: 'تازه', ...formRights });
     expect(edited[0]).toBe(owner);
     expect(edited[1]).toMatchObject({ name: 'تازه', user: manager!.user });
-    expect(withoutEntry([owner!, manager!], manager!.user.id)).toEqual([owner]);
-    expect(withoutEntry([owner!, manager!], owner!.user.id)).toEqual([manager]);
+    expect(withoutEntry([owner!, manager!], byUser, manager!.user.id)).toEqual([owner]);
+    expect(withoutEntry([owner!, manager!], byUser, owner!.user.id)).toEqual([manager]);
   });
 });

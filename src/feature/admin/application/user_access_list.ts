@@ -1,14 +1,17 @@
 import type { Json, JsonObject } from '../../../shared/data/dto/json_fields.ts';
+import type { EditDeviceRequest, NewEntry } from '../../../shared/data/dto/request/edit_device_request.ts';
 import {
   accessRightsJson,
   DeviceHourAccess,
   type DeviceUserAccess,
 } from '../../../shared/data/dto/response/device_data.ts';
+import { withChangedEntry } from '../../../shared/domain/model/device_sublist.ts';
 import type { FormRights, UserAccessInputs } from '../domain/model/manager_rights.ts';
 
 // The service takes a device's managers as one whole list. Each object names its user by the
 // bare username (or, for a new manager, the mobile number) and carries no "_id" of its own: the
-// service finds every entry by its user.
+// service finds every entry by its user, and so does this app: the entries of one device may share
+// an id.
 
 /** An entry as it stands; without its hour windows when `withHours` is false (a removal). */
 export function userAccessJson(entry: DeviceUserAccess, withHours = true): JsonObject {
@@ -22,10 +25,13 @@ export function newUserAccessJson(inputs: UserAccessInputs): JsonObject {
   return { ...accessRightsJson(inputs), user: inputs.user.id, hourAccesses: [] };
 }
 
-/** Where the entry of a user stands in the list, or -1; a user has one entry on a device. */
-export function indexOfUser(list: readonly DeviceUserAccess[], userId: string): number {
-  return list.findIndex((entry) => entry.user.id === userId);
+/** The request that sends a managers list written in the service's form. */
+export function userAccessesRequest(list: readonly JsonObject[]): EditDeviceRequest {
+  return { userAccesses: list as readonly NewEntry[] };
 }
+
+/** The key of a managers entry: its user, who has one entry on a device. */
+export const byUser = (entry: DeviceUserAccess): string => entry.user.id;
 
 /** The list with the user's entry renamed and given the form's rights; all else of it stays. */
 export function withEditedEntry(
@@ -33,11 +39,9 @@ export function withEditedEntry(
   userId: string,
   changes: { readonly name: string } & FormRights,
 ): readonly DeviceUserAccess[] {
-  const at = indexOfUser(list, userId);
-  if (at < 0) return list;
   const { name, limitedArea, event, alarm, report, map, locationHistory } = changes;
-  const edited: DeviceUserAccess = Object.freeze({
-    ...list[at]!,
+  return withChangedEntry(list, byUser, userId, (entry) => ({
+    ...entry,
     name,
     limitedArea,
     event,
@@ -45,12 +49,5 @@ export function withEditedEntry(
     report,
     map,
     locationHistory,
-  });
-  return Object.freeze(list.map((entry, i) => (i === at ? edited : entry)));
-}
-
-/** The list without the user's entry. */
-export function withoutEntry(list: readonly DeviceUserAccess[], userId: string): readonly DeviceUserAccess[] {
-  const at = indexOfUser(list, userId);
-  return at < 0 ? list : Object.freeze(list.filter((_, i) => i !== at));
+  }));
 }

@@ -1,10 +1,8 @@
 import type { ActionOutcome } from '../../../shared/application/action_outcome.ts';
-import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
+import { deviceEditors } from '../../../shared/application/device_editor.ts';
 import { createNotifier, type Notifier } from '../../../shared/application/notifier.ts';
 import { runAction } from '../../../shared/application/run_action.ts';
 import { DateTime } from '../../../shared/domain/model/date_time.ts';
-import { withNewEvent } from './event_list.ts';
-import { isDemo, oneListEditAtATime, sendEvents, storeEvents } from './event_edits.ts';
 
 export interface CreateEventState {
   readonly isLoading: boolean;
@@ -38,6 +36,8 @@ export interface CreateEventController {
   createEvent(): Promise<ActionOutcome>;
 }
 
+const editor = deviceEditors.events;
+
 export function createCreateEventController(): CreateEventController {
   const state = createNotifier<CreateEventState>(initialCreateEventState);
   return {
@@ -48,22 +48,20 @@ export function createCreateEventController(): CreateEventController {
       runAction(state, {
         reset: {},
         errorCodeWithoutStatus: 0,
-        inTurn: oneListEditAtATime,
-        run: async ({ name, distance }) => {
-          const device = deviceNotifierProvider.get();
-          if (isDemo()) {
-            const added = Object.freeze({
-              id: crypto.randomUUID(),
-              name,
-              distance,
-              createdAt: DateTime.now(),
-            });
-            storeEvents(device.id, [...device.events, added]);
-            return true;
-          }
-          storeEvents(device.id, await sendEvents(device.id, withNewEvent(device.events, name, distance)));
-          return true;
-        },
+        run: ({ name, distance }) =>
+          // The service gives the new reminder its id and creation time; the demo makes its own.
+          editor.queue((save) =>
+            save({
+              fields: (device) => ({
+                events: [
+                  ...device.events,
+                  Object.freeze({ id: crypto.randomUUID(), name, distance, createdAt: DateTime.now() }),
+                ],
+              }),
+              request: (_fields, device) => ({ events: [...device.events, { name, distance }] }),
+              answered: (answer) => ({ events: answer.events }),
+            }),
+          ),
       }),
   };
 }

@@ -1,9 +1,8 @@
 import type { ActionOutcome } from '../../../shared/application/action_outcome.ts';
-import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
+import { deviceEditors } from '../../../shared/application/device_editor.ts';
 import { createNotifier, type Notifier } from '../../../shared/application/notifier.ts';
 import { runAction } from '../../../shared/application/run_action.ts';
-import { withoutEvent } from './event_list.ts';
-import { EventGoneError, isDemo, oneListEditAtATime, sendEvents, storeEvents } from './event_edits.ts';
+import { byId, withoutEntry } from '../../../shared/domain/model/device_sublist.ts';
 
 export interface DeleteEventState {
   readonly isLoading: boolean;
@@ -31,6 +30,8 @@ export interface DeleteEventController {
   deleteEvent(id: string): Promise<ActionOutcome>;
 }
 
+const editor = deviceEditors.events;
+
 export function createDeleteEventController(): DeleteEventController {
   const state = createNotifier<DeleteEventState>(initialDeleteEventState);
   return {
@@ -40,15 +41,10 @@ export function createDeleteEventController(): DeleteEventController {
       runAction(state, {
         reset: {},
         errorCodeWithoutStatus: 0,
-        inTurn: oneListEditAtATime,
-        run: async () => {
-          const device = deviceNotifierProvider.get();
-          const events = withoutEvent(device.events, id);
-          if (events === undefined) throw new EventGoneError(id);
-          if (!isDemo()) await sendEvents(device.id, events);
-          storeEvents(device.id, events);
-          return true;
-        },
+        run: () =>
+          editor.queue((save) =>
+            save({ fields: (device) => ({ events: withoutEntry(device.events, byId, id) }) }),
+          ),
       }),
   };
 }

@@ -1,10 +1,11 @@
 import type { ActionOutcome } from '../../../shared/application/action_outcome.ts';
-import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
+import { deviceEditors } from '../../../shared/application/device_editor.ts';
 import { createNotifier, type Notifier } from '../../../shared/application/notifier.ts';
 import { runAction } from '../../../shared/application/run_action.ts';
-import { withEditedEvent } from './event_list.ts';
-import { EventGoneError, isDemo, oneListEditAtATime, sendEvents, storeEvents } from './event_edits.ts';
+import { byId, withChangedEntry } from '../../../shared/domain/model/device_sublist.ts';
 import { initialEditEventState, type EditEventState } from './edit_event_state.ts';
+
+const editor = deviceEditors.events;
 
 export interface EditEventController {
   readonly state: Notifier<EditEventState>;
@@ -31,15 +32,14 @@ export function createEditEventController(): EditEventController {
       runAction(state, {
         reset: {},
         errorCodeWithoutStatus: 0,
-        inTurn: oneListEditAtATime,
-        run: async ({ id, name, distance }) => {
-          const device = deviceNotifierProvider.get();
-          const events = withEditedEvent(device.events, id, name, distance);
-          if (events === undefined) throw new EventGoneError(id);
-          if (!isDemo()) await sendEvents(device.id, events);
-          storeEvents(device.id, events);
-          return true;
-        },
+        run: ({ id, name, distance }) =>
+          editor.queue((save) =>
+            save({
+              fields: (device) => ({
+                events: withChangedEntry(device.events, byId, id, (e) => ({ ...e, name, distance })),
+              }),
+            }),
+          ),
       }),
     reset: () => state.set(initialEditEventState),
   };

@@ -11,7 +11,7 @@ import {
 } from '../../remote/application/remote_service.ts';
 import { isReached } from './custom_device_event.ts';
 import { getDeviceEvents } from './get_device_events.ts';
-import { restartDemoProgress } from './event_edits.ts';
+import { restartDemoProgress } from './demo_progress.ts';
 
 const events = [
   { _id: 'e1', name: 'تعویض روغن', distance: 5000, createdAt: '2025-01-04T10:00:00.000Z' },

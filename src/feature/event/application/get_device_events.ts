@@ -1,10 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
+import { demoNotifierProvider } from '../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
 import { DateTime } from '../../../shared/domain/model/date_time.ts';
 import type { Device } from '../../../shared/domain/model/device.ts';
 import { remoteServiceProvider } from '../../remote/application/remote_service.ts';
 import type { CustomDeviceEvent } from './custom_device_event.ts';
-import { demoProgress, isDemo } from './event_edits.ts';
+import { demoProgress } from './demo_progress.ts';
 
 /**
  * The progress of each reminder of a device, the selected one unless another is given, in the
@@ -15,7 +16,7 @@ import { demoProgress, isDemo } from './event_edits.ts';
 export async function getDeviceEvents(
   device: Device = deviceNotifierProvider.get(),
 ): Promise<readonly CustomDeviceEvent[]> {
-  if (isDemo()) {
+  if (demoNotifierProvider.get()) {
     return device.events.map((e) => ({ id: e.id, totalDistance: demoProgress(device.id, e.id) }));
   }
   const progress: CustomDeviceEvent[] = [];

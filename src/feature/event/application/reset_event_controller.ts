@@ -1,17 +1,10 @@
 import type { ActionOutcome } from '../../../shared/application/action_outcome.ts';
-import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
+import { deviceEditors } from '../../../shared/application/device_editor.ts';
 import { createNotifier, type Notifier } from '../../../shared/application/notifier.ts';
 import { runAction } from '../../../shared/application/run_action.ts';
 import { DateTime } from '../../../shared/domain/model/date_time.ts';
-import { withRestartedEvent } from './event_list.ts';
-import {
-  EventGoneError,
-  isDemo,
-  oneListEditAtATime,
-  restartDemoProgress,
-  sendEvents,
-  storeEvents,
-} from './event_edits.ts';
+import { byId, withChangedEntry } from '../../../shared/domain/model/device_sublist.ts';
+import { restartDemoProgress } from './demo_progress.ts';
 
 export interface ResetEventState {
   readonly isLoading: boolean;
@@ -46,6 +39,8 @@ export interface ResetEventController {
   resetEvent(): Promise<ActionOutcome>;
 }
 
+const editor = deviceEditors.events;
+
 export function createResetEventController(): ResetEventController {
   const state = createNotifier<ResetEventState>(initialResetEventState);
   return {
@@ -56,16 +51,18 @@ export function createResetEventController(): ResetEventController {
       runAction(state, {
         reset: {},
         errorCodeWithoutStatus: 0,
-        inTurn: oneListEditAtATime,
-        run: async ({ id }) => {
-          const device = deviceNotifierProvider.get();
-          const events = withRestartedEvent(device.events, id, DateTime.now());
-          if (events === undefined) throw new EventGoneError(id);
-          if (isDemo()) restartDemoProgress(device.id, id);
-          else await sendEvents(device.id, events);
-          storeEvents(device.id, events);
-          return true;
-        },
+        run: ({ id }) =>
+          editor.queue((save) =>
+            save({
+              fields: (device) => ({
+                events: withChangedEntry(device.events, byId, id, (e) => ({
+                  ...e,
+                  createdAt: DateTime.now(),
+                })),
+              }),
+              inDemo: (device) => restartDemoProgress(device.id, id),
+            }),
+          ),
       }),
   };
 }

@@ -1,14 +1,13 @@
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { deviceEditors } from '../../../../shared/application/device_editor.ts';
 import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
 import { runAction } from '../../../../shared/application/run_action.ts';
 import type { DeviceUserAccess } from '../../../../shared/data/dto/response/device_data.ts';
-import { newUserAccessJson, userAccessJson } from '../../application/user_access_list.ts';
 import {
-  sendUserAccesses,
-  storeUserAccesses,
-  takeSelectedDevice,
-} from '../../application/user_access_service.ts';
+  newUserAccessJson,
+  userAccessJson,
+  userAccessesRequest,
+} from '../../application/user_access_list.ts';
 import { noRights, type FormRights, type UserAccessInputs } from '../../domain/model/manager_rights.ts';
 import { initialCreateUserAccessState, type CreateUserAccessState } from '../state/user_access_state.ts';
 
@@ -33,6 +32,8 @@ function demoEntry(inputs: UserAccessInputs): DeviceUserAccess {
   });
 }
 
+const editor = deviceEditors.userAccesses;
+
 export function createCreateUserAccessController(): CreateUserAccessController {
   const state = createNotifier<CreateUserAccessState>(initialCreateUserAccessState);
   return {
@@ -53,18 +54,19 @@ export function createCreateUserAccessController(): CreateUserAccessController {
       runAction(state, {
         reset: {},
         errorCodeWithoutStatus: 0,
-        run: async (inputs) => {
-          const taken = takeSelectedDevice();
-          const existing = taken.device.userAccesses;
-          const accesses = demoNotifierProvider.get()
-            ? Object.freeze([...existing, demoEntry(inputs)])
-            : await sendUserAccesses(taken.device.id, [
-                ...existing.map((entry) => userAccessJson(entry)),
-                newUserAccessJson(inputs),
-              ]);
-          storeUserAccesses(taken, accesses);
-          return true;
-        },
+        run: (inputs) =>
+          // The service gives the new manager's entry its ids; the demo makes its own.
+          editor.queue((save) =>
+            save({
+              fields: (device) => ({ userAccesses: [...device.userAccesses, demoEntry(inputs)] }),
+              request: (_fields, device) =>
+                userAccessesRequest([
+                  ...device.userAccesses.map((entry) => userAccessJson(entry)),
+                  newUserAccessJson(inputs),
+                ]),
+              answered: (answer) => ({ userAccesses: answer.userAccesses }),
+            }),
+          ),
       }),
   };
 }

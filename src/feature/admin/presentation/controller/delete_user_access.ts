@@ -1,13 +1,9 @@
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { deviceEditors } from '../../../../shared/application/device_editor.ts';
 import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
 import { runAction } from '../../../../shared/application/run_action.ts';
-import { indexOfUser, userAccessJson, withoutEntry } from '../../application/user_access_list.ts';
-import {
-  sendUserAccesses,
-  storeUserAccesses,
-  takeSelectedDevice,
-} from '../../application/user_access_service.ts';
+import { withoutEntry } from '../../../../shared/domain/model/device_sublist.ts';
+import { byUser, userAccessJson, userAccessesRequest } from '../../application/user_access_list.ts';
 import { initialDeleteUserAccessState, type DeleteUserAccessState } from '../state/user_access_state.ts';
 
 export interface DeleteUserAccessController {
@@ -20,6 +16,8 @@ export interface DeleteUserAccessController {
   deleteUserAccess(userId: string): Promise<ActionOutcome>;
 }
 
+const editor = deviceEditors.userAccesses;
+
 export function createDeleteUserAccessController(): DeleteUserAccessController {
   const state = createNotifier<DeleteUserAccessState>(initialDeleteUserAccessState);
   return {
@@ -29,21 +27,15 @@ export function createDeleteUserAccessController(): DeleteUserAccessController {
       runAction(state, {
         reset: {},
         errorCodeWithoutStatus: 0,
-        run: async () => {
-          const taken = takeSelectedDevice();
-          const list = taken.device.userAccesses;
-          if (indexOfUser(list, userId) < 0) throw new Error('The manager is no longer on the device');
-          const remaining = withoutEntry(list, userId);
-          if (!demoNotifierProvider.get()) {
-            // The service keeps the hour windows of the entries that are sent without them.
-            await sendUserAccesses(
-              taken.device.id,
-              remaining.map((entry) => userAccessJson(entry, false)),
-            );
-          }
-          storeUserAccesses(taken, remaining);
-          return true;
-        },
+        run: () =>
+          editor.queue((save) =>
+            save({
+              fields: (device) => ({ userAccesses: withoutEntry(device.userAccesses, byUser, userId) }),
+              // The service keeps the hour windows of the entries that are sent without them.
+              request: ({ userAccesses }) =>
+                userAccessesRequest(userAccesses.map((entry) => userAccessJson(entry, false))),
+            }),
+          ),
       }),
   };
 }

@@ -1,14 +1,9 @@
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { deviceEditors } from '../../../../shared/application/device_editor.ts';
 import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
 import { runAction } from '../../../../shared/application/run_action.ts';
 import type { DeviceUserAccess } from '../../../../shared/data/dto/response/device_data.ts';
-import { indexOfUser, userAccessJson, withEditedEntry } from '../../application/user_access_list.ts';
-import {
-  sendUserAccesses,
-  storeUserAccesses,
-  takeSelectedDevice,
-} from '../../application/user_access_service.ts';
+import { userAccessJson, userAccessesRequest, withEditedEntry } from '../../application/user_access_list.ts';
 import type { FormRights } from '../../domain/model/manager_rights.ts';
 import { initialEditUserAccessState, type EditUserAccessState } from '../state/user_access_state.ts';
 
@@ -28,6 +23,8 @@ export interface EditUserAccessController {
   editUserAccess(): Promise<ActionOutcome>;
 }
 
+const editor = deviceEditors.userAccesses;
+
 export function createEditUserAccessController(): EditUserAccessController {
   const state = createNotifier<EditUserAccessState>(initialEditUserAccessState);
   return {
@@ -43,21 +40,16 @@ export function createEditUserAccessController(): EditUserAccessController {
       runAction(state, {
         reset: {},
         errorCodeWithoutStatus: 0,
-        run: async (inputs) => {
-          const taken = takeSelectedDevice();
-          const list = taken.device.userAccesses;
-          if (indexOfUser(list, inputs.user.id) < 0)
-            throw new Error('The manager is no longer on the device');
-          const edited = withEditedEntry(list, inputs.user.id, inputs);
-          if (!demoNotifierProvider.get()) {
-            await sendUserAccesses(
-              taken.device.id,
-              edited.map((entry) => userAccessJson(entry)),
-            );
-          }
-          storeUserAccesses(taken, edited);
-          return true;
-        },
+        run: (inputs) =>
+          editor.queue((save) =>
+            save({
+              fields: (device) => ({
+                userAccesses: withEditedEntry(device.userAccesses, inputs.user.id, inputs),
+              }),
+              request: ({ userAccesses }) =>
+                userAccessesRequest(userAccesses.map((entry) => userAccessJson(entry))),
+            }),
+          ),
       }),
   };
 }

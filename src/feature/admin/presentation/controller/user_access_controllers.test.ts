@@ -214,6 +214,41 @@ describe('DeleteUserAccessController', () => {
   });
 });
 
+describe('two managers actions in quick succession', () => {
+  it('go out one after the other, the second on the list the first left', async () => {
+    let accept!: () => void;
+    editDevice
+      .mockImplementationOnce(() => new Promise((resolve) => (accept = () => resolve(answer([])))))
+      .mockResolvedValue(answer([]));
+    const remove = createDeleteUserAccessController();
+    const edit = createEditUserAccessController();
+    edit.startEdit(plainManager, 2);
+    edit.setInputs('رضا ر', rights);
+    const removing = remove.deleteUserAccess('u1');
+    const editing = edit.editUserAccess();
+    await vi.waitFor(() => expect(editDevice).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    // The edit waits for the removal, whose answer has not come.
+    expect(editDevice).toHaveBeenCalledTimes(1);
+    accept();
+    expect(await removing).toEqual({ ok: true });
+    expect(await editing).toEqual({ ok: true });
+    const second = JSON.parse(JSON.stringify(editDevice.mock.calls[1]![1].userAccesses)) as {
+      user: string;
+      name: string;
+    }[];
+    // The removed manager does not come back with the edit.
+    expect(second.map((o) => [o.user, o.name])).toEqual([
+      ['owner1', 'علی'],
+      ['09351112233', 'رضا ر'],
+    ]);
+    expect(deviceNotifierProvider.get().userAccesses).toEqual([
+      ownerEntry,
+      { ...plainManager, name: 'رضا ر', ...rights },
+    ]);
+  });
+});
+
 describe('the managers actions in demo mode', () => {
   it('change only the demo device in memory, telling its two entries apart', async () => {
     demoNotifierProvider.set(true);

@@ -89,6 +89,42 @@ describe('AdminListPage', () => {
     expect(showSnackBar).toHaveBeenCalledTimes(1);
   });
 
+  it('holds the confirm button back while a save of the form runs, then removes from the list it left', async () => {
+    let reply!: () => void;
+    editDevice
+      .mockReturnValueOnce(new Promise((resolve) => (reply = () => resolve(answer([])))))
+      .mockResolvedValue(answer([]));
+    edit.startEdit(hoursManager, 1);
+    edit.setInputs('مریم م', {
+      alarm: true,
+      report: false,
+      map: false,
+      locationHistory: false,
+      limitedArea: false,
+      event: false,
+    });
+    const saving = edit.editUserAccess();
+    render(<AdminListPage />);
+    await userEvent.click(screen.getByRole('button', { name: 'حذف رضا' }));
+    const confirm = within(dialog()).getByRole('button', { name: 'تایید' });
+    expect(confirm).toBeDisabled();
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(confirm);
+    expect(editDevice).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      reply();
+      await saving;
+    });
+    await waitFor(() => expect(confirm).toBeEnabled());
+    await userEvent.click(confirm);
+    await waitFor(() => expect(showSnackBar).toHaveBeenLastCalledWith('مدیر با موفقیت حذف شد', 'success'));
+    expect(editDevice).toHaveBeenCalledTimes(2);
+    expect(sent(1).map((o) => [o.user, o.name])).toEqual([
+      ['owner1', 'علی'],
+      ['manager1', 'مریم م'],
+    ]);
+  });
+
   it('closes the dialog on cancel and sends nothing', async () => {
     render(<AdminListPage />);
     await userEvent.click(screen.getByRole('button', { name: 'حذف رضا' }));

@@ -5,6 +5,7 @@ import noAdminIcon from '../../../../assets/icons/no_admin.svg';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { deviceEditors } from '../../../../shared/application/device_editor.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
 import type { DeviceUser, DeviceUserAccess } from '../../../../shared/data/dto/response/device_data.ts';
@@ -21,6 +22,12 @@ import { editUserAccessControllerProvider as edit } from '../controller/edit_use
 import { AdminCard } from '../widget/admin_card.tsx';
 
 const noOwnTexts = new Map<number, string>();
+
+/**
+ * Managers changes queued or running, whatever screen started them: a removal may wait behind a
+ * save of the form, and its dialog holds back from the tap on.
+ */
+const managerChangesRunning = deviceEditors.userAccesses.running;
 
 const cardIn = keyframes`
   from { opacity: 0; transform: translateY(8px); }
@@ -44,7 +51,7 @@ function EmptyNotice({ text }: { text: string }) {
 function AdminList() {
   const t = useT();
   const device = useNotifier(deviceNotifierProvider);
-  const removing = useNotifier(remove.state).isLoading;
+  const removing = useNotifier(managerChangesRunning) > 0;
   // The manager whose removal the dialog asks about; the dialog is open while there is one.
   const [chosen, setChosen] = useState<DeviceUser | undefined>();
 
@@ -64,7 +71,7 @@ function AdminList() {
 
   const confirmRemoval = () => {
     // A second tap before the button has redrawn as disabled must not send a second request.
-    if (chosen === undefined || remove.state.get().isLoading) return;
+    if (chosen === undefined || managerChangesRunning.get() > 0) return;
     remove.setIsSuccess();
     void remove.deleteUserAccess(chosen.id);
   };

@@ -1,11 +1,9 @@
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
+import { deviceEditors } from '../../../../shared/application/device_editor.ts';
 import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
 import { runAction } from '../../../../shared/application/run_action.ts';
-import type { AreaPolygon } from '../../../../shared/data/dto/response/device_data.ts';
+import { AreaPolygon } from '../../../../shared/data/dto/response/device_data.ts';
 import { DateTime } from '../../../../shared/domain/model/date_time.ts';
-import { isDemo, oneAreaEditAtATime, sendAreas, storeAreas } from '../../application/limited_area_edits.ts';
-import { withNewArea } from '../../application/limited_area_list.ts';
 import { initialCreateLimitedAreaState, type CreateLimitedAreaState } from '../state/limited_area_states.ts';
 
 export interface CreateLimitedAreaController {
@@ -22,6 +20,8 @@ export interface CreateLimitedAreaController {
   createLimitedArea(): Promise<ActionOutcome>;
 }
 
+const editor = deviceEditors.limitedAreas;
+
 export function createCreateLimitedAreaController(): CreateLimitedAreaController {
   const state = createNotifier<CreateLimitedAreaState>(initialCreateLimitedAreaState);
   const change = (changes: Partial<CreateLimitedAreaState>) => state.set({ ...state.get(), ...changes });
@@ -32,29 +32,27 @@ export function createCreateLimitedAreaController(): CreateLimitedAreaController
     setIsActive: () => change({ isActive: true }),
     setIsSuccess: () => change({ isSuccess: false }),
     createLimitedArea: () =>
-      oneAreaEditAtATime(() =>
-        runAction(state, {
-          reset: { errorCode: 0 },
-          errorCodeWithoutStatus: undefined,
-          run: async ({ name, area, isActive }) => {
-            const device = deviceNotifierProvider.get();
-            if (isDemo()) {
-              const added = Object.freeze({
-                id: crypto.randomUUID(),
-                name,
-                area,
-                isActive,
-                createdAt: DateTime.now(),
-              });
-              storeAreas(device.id, [...device.limitedAreas, added]);
-              return true;
-            }
-            const sent = withNewArea(device.limitedAreas, { name, area, isActive });
-            storeAreas(device.id, await sendAreas(device.id, sent));
-            return true;
-          },
-        }),
-      ),
+      runAction(state, {
+        reset: { errorCode: 0 },
+        errorCodeWithoutStatus: undefined,
+        run: ({ name, area, isActive }) =>
+          // The service gives the new geofence its id and creation time; the demo makes its own.
+          editor.queue((save) =>
+            save({
+              fields: (device) => ({
+                limitedAreas: [
+                  ...device.limitedAreas,
+                  Object.freeze({ id: crypto.randomUUID(), name, area, isActive, createdAt: DateTime.now() }),
+                ],
+              }),
+              // Written with exactly "name", "area" and "isActive".
+              request: (_fields, device) => ({
+                limitedAreas: [...device.limitedAreas, { name, area: AreaPolygon.toJson(area), isActive }],
+              }),
+              answered: (answer) => ({ limitedAreas: answer.limitedAreas }),
+            }),
+          ),
+      }),
   };
 }
 

@@ -1,15 +1,8 @@
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
+import { deviceEditors } from '../../../../shared/application/device_editor.ts';
 import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
 import { runAction } from '../../../../shared/application/run_action.ts';
-import {
-  AreaGoneError,
-  isDemo,
-  oneAreaEditAtATime,
-  sendAreas,
-  storeAreas,
-} from '../../application/limited_area_edits.ts';
-import { withoutArea } from '../../application/limited_area_list.ts';
+import { byId, withoutEntry } from '../../../../shared/domain/model/device_sublist.ts';
 import { initialDeleteLimitedAreaState, type DeleteLimitedAreaState } from '../state/limited_area_states.ts';
 
 export interface DeleteLimitedAreaController {
@@ -22,26 +15,24 @@ export interface DeleteLimitedAreaController {
   deleteLimitedArea(id: string): Promise<ActionOutcome>;
 }
 
+const editor = deviceEditors.limitedAreas;
+
 export function createDeleteLimitedAreaController(): DeleteLimitedAreaController {
   const state = createNotifier<DeleteLimitedAreaState>(initialDeleteLimitedAreaState);
   return {
     state,
     setIsSuccess: () => state.set({ ...state.get(), isSuccess: false }),
     deleteLimitedArea: (id) =>
-      oneAreaEditAtATime(() =>
-        runAction(state, {
-          reset: { errorCode: 0 },
-          errorCodeWithoutStatus: undefined,
-          run: async () => {
-            const device = deviceNotifierProvider.get();
-            const areas = withoutArea(device.limitedAreas, id);
-            if (areas === undefined) throw new AreaGoneError(id);
-            if (!isDemo()) await sendAreas(device.id, areas);
-            storeAreas(device.id, areas);
-            return true;
-          },
-        }),
-      ),
+      runAction(state, {
+        reset: { errorCode: 0 },
+        errorCodeWithoutStatus: undefined,
+        run: () =>
+          editor.queue((save) =>
+            save({
+              fields: (device) => ({ limitedAreas: withoutEntry(device.limitedAreas, byId, id) }),
+            }),
+          ),
+      }),
   };
 }
 

@@ -1,16 +1,9 @@
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
+import { deviceEditors } from '../../../../shared/application/device_editor.ts';
 import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
 import { runAction } from '../../../../shared/application/run_action.ts';
 import type { AreaPolygon } from '../../../../shared/data/dto/response/device_data.ts';
-import {
-  AreaGoneError,
-  isDemo,
-  oneAreaEditAtATime,
-  sendAreas,
-  storeAreas,
-} from '../../application/limited_area_edits.ts';
-import { withEditedArea } from '../../application/limited_area_list.ts';
+import { byId, withChangedEntry } from '../../../../shared/domain/model/device_sublist.ts';
 import { initialEditLimitedAreaState, type EditLimitedAreaState } from '../state/limited_area_states.ts';
 
 export interface EditLimitedAreaController {
@@ -32,6 +25,8 @@ export interface EditLimitedAreaController {
   editLimitedArea(): Promise<ActionOutcome>;
 }
 
+const editor = deviceEditors.limitedAreas;
+
 export function createEditLimitedAreaController(): EditLimitedAreaController {
   const state = createNotifier<EditLimitedAreaState>(initialEditLimitedAreaState);
   const change = (changes: Partial<EditLimitedAreaState>) => state.set({ ...state.get(), ...changes });
@@ -45,20 +40,23 @@ export function createEditLimitedAreaController(): EditLimitedAreaController {
     setIsSuccess: () => change({ isSuccess: false }),
     reset: () => state.set(initialEditLimitedAreaState),
     editLimitedArea: () =>
-      oneAreaEditAtATime(() =>
-        runAction(state, {
-          reset: { errorCode: 0 },
-          errorCodeWithoutStatus: undefined,
-          run: async ({ id, name, area, isActive }) => {
-            const device = deviceNotifierProvider.get();
-            const areas = withEditedArea(device.limitedAreas, id, { name, area, isActive });
-            if (areas === undefined) throw new AreaGoneError(id);
-            if (!isDemo()) await sendAreas(device.id, areas);
-            storeAreas(device.id, areas);
-            return true;
-          },
-        }),
-      ),
+      runAction(state, {
+        reset: { errorCode: 0 },
+        errorCodeWithoutStatus: undefined,
+        run: ({ id, name, area, isActive }) =>
+          editor.queue((save) =>
+            save({
+              fields: (device) => ({
+                limitedAreas: withChangedEntry(device.limitedAreas, byId, id, (a) => ({
+                  ...a,
+                  name,
+                  area,
+                  isActive,
+                })),
+              }),
+            }),
+          ),
+      }),
   };
 }
 

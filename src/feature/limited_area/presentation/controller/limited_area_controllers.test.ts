@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
 import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { deviceEditors } from '../../../../shared/application/device_editor.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { sharedServiceProvider, type SharedService } from '../../../../shared/application/shared_service.ts';
 import { EditDeviceRequest } from '../../../../shared/data/dto/request/edit_device_request.ts';
@@ -12,7 +13,6 @@ import {
 } from '../../../../shared/data/dto/response/device_data.ts';
 import { deviceJson } from '../../../../shared/data/dto/response/device_json_fixture.ts';
 import { copyDevice, emptyDevice, type Device } from '../../../../shared/domain/model/device.ts';
-import { areaChangesRunning } from '../../application/limited_area_edits.ts';
 import { initialEditLimitedAreaState } from '../state/limited_area_states.ts';
 import { createCreateLimitedAreaController } from './create_limited_area_controller.ts';
 import { createDeleteLimitedAreaController } from './delete_limited_area_controller.ts';
@@ -66,6 +66,8 @@ const bodies = () =>
 function httpError(status: number): AxiosError {
   return new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status } as AxiosResponse);
 }
+
+const areaChangesRunning = deviceEditors.limitedAreas.running;
 
 beforeEach(() => {
   editDevice.mockClear();

@@ -4,6 +4,7 @@ import captureIcon from '../../../../assets/icons/map/capture.svg';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { deviceEditors } from '../../../../shared/application/device_editor.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { mapPoint, type MapPoint } from '../../../../shared/domain/model/map_point.ts';
@@ -16,11 +17,13 @@ import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { editEventControllerProvider } from '../../../event/application/edit_event_controller.ts';
-import { areaChangesRunning } from '../../application/limited_area_edits.ts';
 import { createLimitedAreaControllerProvider as create } from '../controller/create_limited_area_controller.ts';
 import { editLimitedAreaControllerProvider as edit } from '../controller/edit_limited_area_controller.ts';
 import { areaOfPoints, capturedCorners, pointsOfArea } from '../state/area_drawing.ts';
 import { AreaPointMarkers, DeviceMarkerLayer, MarkerDoubleTap } from '../widget/area_editor_layers.tsx';
+
+/** Geofence changes queued or running, whatever screen started them. */
+const areaChangesRunning = deviceEditors.limitedAreas.running;
 
 const INITIAL_CENTER = mapPoint(35.7165663, 51.3907203);
 const INITIAL_ZOOM = 10;

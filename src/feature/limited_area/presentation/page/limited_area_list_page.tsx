@@ -4,6 +4,7 @@ import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { deviceEditors } from '../../../../shared/application/device_editor.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { hasAccess } from '../../../../shared/application/has_access.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
@@ -14,10 +15,12 @@ import { OwnedListPage } from '../../../../shared/presentation/owned_list_page.t
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
-import { areaChangesRunning } from '../../application/limited_area_edits.ts';
 import { deleteLimitedAreaControllerProvider as deletion } from '../controller/delete_limited_area_controller.ts';
 import { editLimitedAreaControllerProvider as edit } from '../controller/edit_limited_area_controller.ts';
 import { LimitedAreaCard } from '../widget/limited_area_card.tsx';
+
+/** Geofence changes queued or running, whatever screen started them. */
+const areaChangesRunning = deviceEditors.limitedAreas.running;
 
 /** A device holds at most this many geofences. */
 const MAX_AREAS = 2;
