@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_DEVICE_IDS } from '../sandbox/device_seed.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { expect, test } from './fixtures.ts';
-import { openFromPanel, settlePanel } from './remote_panel_kit.ts';
+import { openFromPanel, settlePanel, storeButtonFirst } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
@@ -18,22 +18,6 @@ const grid = (page: Page) => page.getByRole('navigation', { name: 'دکمه ها
 const message = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const submit = (page: Page) => page.getByRole('button', { name: 'تایید' });
 const lastCommand = (sandbox: Sandbox) => sandbox.state().commands.at(-1)?.command;
-
-/** The panel as an owner who once put the engine cut-off among its five buttons. */
-async function putCutOffOnPanel(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const buttons = [
-      ['خاموش کردن', 'assets/icons/remote/car_turn_off.svg', 'remoteCarTurnOff'],
-      ['سرعت مجاز', 'assets/icons/remote/speed_limit.svg', 'remoteSpeedLimit'],
-      ['ریست دستگاه', 'assets/icons/remote/reset_device.svg', 'remoteResetDevice'],
-      ['رویدادها', 'assets/icons/remote/event_list.svg', 'remoteEventList'],
-      ['سوخت مصرفی به لیتر', 'assets/icons/remote/reset_device.svg', 'remoteFuelConsumption'],
-      ['مدیران', 'assets/icons/remote/admins.svg', 'remoteAdminList'],
-      ['محدوده ها', 'assets/icons/remote/limited_area.svg', 'remoteLimitedArea'],
-    ].map(([name, iconPath, route], i) => ({ name, iconPath, route, order: i + 1 }));
-    window.localStorage.setItem('CapacitorStorage.remoteButtonList', JSON.stringify(buttons));
-  });
-}
 
 const titles: Record<string, string> = {
   'سرعت مجاز': 'تعیین سرعت مجاز',
@@ -155,7 +139,7 @@ const silentCases: [string, SilentCase][] = [
 test.describe('a setting the tracker does not answer', () => {
   for (const [name, c] of silentCases) {
     test(`${name} says so and keeps what it showed`, async ({ page, sandbox }) => {
-      await putCutOffOnPanel(page);
+      await storeButtonFirst(page, 'خاموش کردن');
       await openSignedIn(page, sandbox);
       await settlePanel(page, sandbox, FIRST);
       await c.open(page, sandbox);
@@ -186,7 +170,7 @@ test.describe('a command screen waiting for the tracker', () => {
   ];
   for (const [name, button, path, start] of cases) {
     test(`${name} keeps its header, whose arrow leads back to the panel`, async ({ page, sandbox }) => {
-      await putCutOffOnPanel(page);
+      await storeButtonFirst(page, 'خاموش کردن');
       await openSignedIn(page, sandbox);
       await settlePanel(page, sandbox, FIRST);
       // The tracker's answer never comes while the user waits.

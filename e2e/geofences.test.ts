@@ -4,7 +4,7 @@ import type { LoggedRequest, Sandbox } from '../sandbox/server.ts';
 import { expect, openAsReturning, test } from './fixtures.ts';
 import { zoomedToRest } from './map_kit.ts';
 import { centreOf, decodePng } from './png.ts';
-import { openFromPanel } from './remote_panel_kit.ts';
+import { openFromPanel, storeButtonFirst } from './remote_panel_kit.ts';
 import { openSignedIn } from './stored_sign_in.ts';
 
 const [FIRST] = SAMPLE_DEVICE_IDS;
@@ -36,23 +36,7 @@ const theMap = (page: Page) => page.getByRole('region', { name: 'نقشه محد
 /** The body colour of the car that marks a device with its ignition on. */
 const CAR = [1, 226, 232];
 
-/** The panel as a user who has put the geofence button first keeps it. */
-async function putGeofencesFirst(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const buttons = [
-      ['محدوده ها', 'assets/icons/remote/limited_area.svg', 'remoteLimitedArea'],
-      ['رویدادها', 'assets/icons/remote/event_list.svg', 'remoteEventList'],
-      ['ریست دستگاه', 'assets/icons/remote/reset_device.svg', 'remoteResetDevice'],
-      ['سوخت مصرفی به لیتر', 'assets/icons/remote/reset_device.svg', 'remoteFuelConsumption'],
-      ['سرعت مجاز', 'assets/icons/remote/speed_limit.svg', 'remoteSpeedLimit'],
-      ['مدیران', 'assets/icons/remote/admins.svg', 'remoteAdminList'],
-      ['خاموش کردن', 'assets/icons/remote/car_turn_off.svg', 'remoteCarTurnOff'],
-    ].map(([name, iconPath, route], i) => ({ name, iconPath, route, order: i + 1 }));
-    window.localStorage.setItem('CapacitorStorage.remoteButtonList', JSON.stringify(buttons));
-  });
-}
-
-test.beforeEach(async ({ page }) => putGeofencesFirst(page));
+test.beforeEach(async ({ page }) => storeButtonFirst(page, 'محدوده ها'));
 
 async function openList(page: Page): Promise<void> {
   await openFromPanel(page, 'محدوده ها', 'محدوده ها');

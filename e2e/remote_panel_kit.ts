@@ -61,3 +61,24 @@ export async function openFromPanel(page: Page, button: string, title: string): 
     .click();
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
 }
+
+/**
+ * Opens the panel as a user who once moved one button to the top of the more-settings list: the
+ * stored order is the default one with that button first.
+ */
+export async function storeButtonFirst(page: Page, first: string): Promise<void> {
+  await page.addInitScript((name) => {
+    const defaults = [
+      ['رویدادها', 'assets/icons/remote/event_list.svg', 'remoteEventList'],
+      ['ریست دستگاه', 'assets/icons/remote/reset_device.svg', 'remoteResetDevice'],
+      ['سوخت مصرفی به لیتر', 'assets/icons/remote/reset_device.svg', 'remoteFuelConsumption'],
+      ['سرعت مجاز', 'assets/icons/remote/speed_limit.svg', 'remoteSpeedLimit'],
+      ['مدیران', 'assets/icons/remote/admins.svg', 'remoteAdminList'],
+      ['محدوده ها', 'assets/icons/remote/limited_area.svg', 'remoteLimitedArea'],
+      ['خاموش کردن', 'assets/icons/remote/car_turn_off.svg', 'remoteCarTurnOff'],
+    ];
+    const ordered = [...defaults.filter(([n]) => n === name), ...defaults.filter(([n]) => n !== name)];
+    const buttons = ordered.map(([n, iconPath, route], i) => ({ name: n, iconPath, route, order: i + 1 }));
+    window.localStorage.setItem('CapacitorStorage.remoteButtonList', JSON.stringify(buttons));
+  }, first);
+}
