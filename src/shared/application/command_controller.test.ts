@@ -4,6 +4,7 @@ import { emptyDevice } from '../domain/model/device.ts';
 import type { ActionOutcome } from './action_outcome.ts';
 import { createCommandController, type CommandController } from './command_controller.ts';
 import { demoNotifierProvider } from './demo_notifier.ts';
+import { demoSharedService } from './demo_services.ts';
 import { deviceNotifierProvider } from './device_notifier.ts';
 import type { SharedService } from './shared_service.ts';
 import { sharedServiceProvider } from './shared_service.ts';
@@ -115,9 +116,13 @@ describe.each(['editSpeed', 'editRelay'])('a fresh %s controller', (name) => {
     expect(controller.state.get()).toMatchObject({ isLoading: false, isSuccess: false, errorCode: 0 });
   });
 
-  it('sends nothing without a command, and nothing in demo mode', async () => {
+  it('sends nothing without a command', async () => {
     await expect(controller.edit()).resolves.toEqual({ ok: false, errorCode: undefined });
-    demoNotifierProvider.set(true);
+    expect(createCommand).not.toHaveBeenCalled();
+  });
+
+  it('succeeds over the demo, which takes the setting without sending it', async () => {
+    sharedServiceProvider.override(demoSharedService);
     controller.setCommand(command);
     await expect(controller.edit()).resolves.toEqual({ ok: true });
     expect(createCommand).not.toHaveBeenCalled();

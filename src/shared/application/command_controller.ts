@@ -1,5 +1,4 @@
 import type { ActionOutcome, FailureReason } from './action_outcome.ts';
-import { demoNotifierProvider } from './demo_notifier.ts';
 import { createNotifier, type Notifier } from './notifier.ts';
 import { runAction } from './run_action.ts';
 import { sendTrackerCommand } from './send_tracker_command.ts';
@@ -84,8 +83,6 @@ export function createCommandController<const Edit extends string>(edit: Edit): 
       reasonOf: trackerFailureReason,
       run: async ({ command }) => {
         if (command === null) throw new NoCommandError();
-        // The demo talks to no tracker; its screens change only what they show.
-        if (demoNotifierProvider.get()) return true;
         const data = await sendTrackerCommand(command);
         if (!data.isOnline) throw new TrackerOfflineError();
         if ((data.result ?? '') === '') throw new TrackerNoAnswerError();

@@ -1,11 +1,9 @@
-import { demoDevices, replaceDemoDevice } from '../../core/util/constant/demo_data.ts';
 import type { EditDeviceRequest } from '../data/dto/request/edit_device_request.ts';
 import type { DeviceData } from '../data/dto/response/device_data.ts';
 import { copyDevice, type Device } from '../domain/model/device.ts';
-import { demoNotifierProvider } from './demo_notifier.ts';
 import { deviceNotifierProvider, deviceStateGeneration } from './device_notifier.ts';
+import { deviceRecordsProvider } from './device_records.ts';
 import { createNotifier, type Notifier } from './notifier.ts';
-import { sharedServiceProvider } from './shared_service.ts';
 
 /** The parts of the selected device's record that its screens change and send on their own. */
 export type EditedField =
@@ -22,8 +20,8 @@ export interface DeviceEdit<K extends EditedField> {
   readonly request?: (fields: Pick<Device, K>, device: Device) => EditDeviceRequest;
   /** The fields as the service's answer settles them, where it gives what only it can (a new entry's id). */
   readonly answered?: (answer: DeviceData) => Pick<Device, K>;
-  /** What the demo keeps beside its device once the change is made. */
-  readonly inDemo?: (device: Device) => void;
+  /** The reminder whose count the change starts again, if any. */
+  readonly restartsEvent?: string;
 }
 
 /** Sends a change of the device an editor's change was started for, and stores it once accepted. */
@@ -50,12 +48,9 @@ export interface DeviceEditor<K extends EditedField> {
 
 /**
  * Gives the fields to the device they were made for, if it is still the one selected: a late
- * answer must not land on a device chosen since, nor on one selected after a sign-out. In demo
- * mode the demo device keeps them too, so choosing it again shows them.
+ * answer must not land on a device chosen since, nor on one selected after a sign-out.
  */
-function store(deviceId: string, generation: number, demo: boolean, fields: Partial<Device>): void {
-  const demoDevice = demo ? demoDevices().find((d) => d.id === deviceId) : undefined;
-  if (demoDevice !== undefined) replaceDemoDevice(copyDevice(demoDevice, fields));
+function store(deviceId: string, generation: number, fields: Partial<Device>): void {
   if (generation !== deviceStateGeneration()) return;
   const selected = deviceNotifierProvider.get();
   if (selected.id !== deviceId) return;
@@ -73,17 +68,11 @@ async function save<K extends EditedField>(
     throw new Error('The device is no longer selected');
   }
   const fields = edit.fields(device);
-  // The demo talks to no service: only the demo device in memory changes.
-  if (demoNotifierProvider.get()) {
-    edit.inDemo?.(device);
-    store(deviceId, generation, true, fields);
-    return true;
-  }
-  const answer = await sharedServiceProvider
-    .get()
-    .editDevice(deviceId, edit.request?.(fields, device) ?? fields);
-  if (!answer.success) throw new Error('The service refused the change');
-  store(deviceId, generation, false, edit.answered?.(answer.data) ?? fields);
+  const answer = await deviceRecordsProvider.get().save(deviceId, edit.request?.(fields, device) ?? fields, {
+    kept: () => fields,
+    restartsEvent: edit.restartsEvent,
+  });
+  store(deviceId, generation, answer === undefined ? fields : (edit.answered?.(answer) ?? fields));
   return true;
 }
 

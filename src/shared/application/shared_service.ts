@@ -7,6 +7,7 @@ import type { GetAppVersionResponse } from '../data/dto/response/get_app_version
 import type { GetDeviceGpsesResponse } from '../data/dto/response/gps_data.ts';
 import { sharedRepositoryProvider, type SharedRepository } from '../data/repository/shared_repository.ts';
 import type { DateTime } from '../domain/model/date_time.ts';
+import { createLocator } from './locator.ts';
 
 /** The shared calls as features use them; the same as the repository's. */
 export type SharedService = SharedRepository;
@@ -50,14 +51,7 @@ export class AppSharedService implements SharedService {
   }
 }
 
-let override: SharedService | undefined;
-
-/** The shared service over the one client; tests may put their own in its place. */
-export const sharedServiceProvider = {
-  get(): SharedService {
-    return override ?? new AppSharedService(sharedRepositoryProvider());
-  },
-  override(service: SharedService | undefined): void {
-    override = service;
-  },
-};
+/** The shared service over the one client. */
+export const sharedServiceProvider = createLocator<SharedService>(
+  () => new AppSharedService(sharedRepositoryProvider()),
+);

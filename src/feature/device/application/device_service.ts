@@ -3,6 +3,7 @@ import type { GetVehicleCategoriesResponse } from '../data/dto/response/get_vehi
 import type { GetVehicleCompaniesResponse } from '../data/dto/response/get_vehicle_companies.ts';
 import type { GetVehiclesResponse } from '../data/dto/response/get_vehicles.ts';
 import { deviceRepositoryProvider, type DeviceRepository } from '../data/repository/device_repository.ts';
+import { createLocator } from '../../../shared/application/locator.ts';
 
 /** A 2xx answer whose "success" is false: the service did not register the tracker. */
 export class RegistrationRefusedError extends Error {
@@ -42,14 +43,7 @@ export class AppDeviceService implements DeviceService {
   }
 }
 
-let override: DeviceService | undefined;
-
-/** The device service over the one client; tests may put their own in its place. */
-export const deviceServiceProvider = {
-  get(): DeviceService {
-    return override ?? new AppDeviceService(deviceRepositoryProvider());
-  },
-  override(service: DeviceService | undefined): void {
-    override = service;
-  },
-};
+/** The device service over the one client. */
+export const deviceServiceProvider = createLocator<DeviceService>(
+  () => new AppDeviceService(deviceRepositoryProvider()),
+);

@@ -9,6 +9,7 @@ import {
   vehicleCompaniesNotifierProvider as companies,
   vehiclesNotifierProvider as vehicles,
 } from './vehicle_catalogue.ts';
+import { turnDemoOn } from '../../authentication/application/demo_mode.ts';
 
 const service = {
   getVehicleCategories: vi.fn<DeviceService['getVehicleCategories']>(),
@@ -92,7 +93,7 @@ describe('the category fetch', () => {
   });
 
   it('sends nothing in demo mode and fails as a call without an answer', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     const failures = () => [categories, vehicles].map((level) => level.store.getState().failures);
     const [categoriesBefore, vehiclesBefore] = failures();
     await expect(getVehicleCategories()).resolves.toBe('failed');

@@ -1,6 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { devLog } from '../../../core/util/log.ts';
-import { demoNotifierProvider } from '../../../shared/application/demo_notifier.ts';
 import type { Vehicle } from '../../../shared/domain/model/vehicle.ts';
 import { CATALOGUE_LIMIT } from '../data/repository/device_repository.ts';
 import type { VehicleCategory } from '../domain/model/vehicle_category.ts';
@@ -87,8 +86,6 @@ function level<A extends unknown[], T>(
     const request = ++latest;
     let list: readonly T[];
     try {
-      // Demo mode talks to no service, and the catalogue has no demo data: a failure without an answer.
-      if (demoNotifierProvider.get()) throw new Error('The catalogue has no demo data');
       list = await load(...args);
     } catch (error) {
       devLog(`${name} failed`, error);

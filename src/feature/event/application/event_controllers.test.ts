@@ -12,6 +12,7 @@ import { createCreateEventController } from './create_event_controller.ts';
 import { createDeleteEventController } from './delete_event_controller.ts';
 import { createEditEventController } from './edit_event_controller.ts';
 import { createResetEventController } from './reset_event_controller.ts';
+import { turnDemoOn } from '../../authentication/application/demo_mode.ts';
 
 const oil = { _id: 'e1', name: 'تعویض روغن', distance: 5000, createdAt: '2025-01-04T10:00:00.000Z' };
 const belt = { _id: 'e2', name: 'تسمه', distance: 60000, createdAt: '2025-02-01T08:30:00.000Z' };
@@ -181,7 +182,7 @@ describe('the reminder list edits', () => {
   });
 
   it('changes only the demo device in demo mode, and sends nothing', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     deviceNotifierProvider.set(deviceWith(oil, belt, tyres));
     for (const act of Object.values(actions)) expect(await act()).toEqual({ ok: true });
     expect(editDevice).not.toHaveBeenCalled();
@@ -193,7 +194,7 @@ describe('the reminder list edits', () => {
   });
 
   it('keeps a demo edit in the demo device, so choosing it again shows it', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     deviceNotifierProvider.set(demoDevices()[0]!);
     await actions.add();
     expect(demoDevices()[0]!.events.map((e) => e.name)).toEqual(['تعویض روغن', 'فیلتر هوا']);

@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosResponse } from 'axios';
+import { demoDevices, replaceDemoDevice } from '../../../core/util/constant/demo_data.ts';
 import { demoNotifierProvider } from '../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
 import { DeviceEvent } from '../../../shared/data/dto/response/device_data.ts';
@@ -11,7 +12,8 @@ import {
 } from '../../remote/application/remote_service.ts';
 import { isReached } from './custom_device_event.ts';
 import { getDeviceEvents } from './get_device_events.ts';
-import { restartDemoProgress } from './demo_progress.ts';
+import { restartDemoProgress } from '../../../shared/application/demo_progress.ts';
+import { turnDemoOn } from '../../authentication/application/demo_mode.ts';
 
 const events = [
   { _id: 'e1', name: 'تعویض روغن', distance: 5000, createdAt: '2025-01-04T10:00:00.000Z' },
@@ -79,18 +81,16 @@ describe('getDeviceEvents', () => {
   });
 
   it('gives the demo its figures without asking', async () => {
-    demoNotifierProvider.set(true);
-    deviceNotifierProvider.set(
-      copyDevice(emptyDevice, {
-        id: 'device1',
-        events: [{ ...events[0]!, id: 'event1' }, events[1]!],
-      }),
-    );
+    turnDemoOn();
+    const demo = demoDevices()[0]!;
+    const device = copyDevice(demo, { events: [...demo.events, events[1]!] });
+    replaceDemoDevice(device);
+    deviceNotifierProvider.set(device);
     expect(await getDeviceEvents()).toEqual([
       { id: 'event1', totalDistance: 2558 },
       { id: 'e2', totalDistance: 0 },
     ]);
-    restartDemoProgress('device1', 'event1');
+    restartDemoProgress(device.id, 'event1');
     expect((await getDeviceEvents())[0]).toEqual({ id: 'event1', totalDistance: 0 });
     expect(getDistance).not.toHaveBeenCalled();
   });

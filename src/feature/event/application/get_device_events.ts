@@ -1,24 +1,18 @@
 import { queryOptions } from '@tanstack/react-query';
-import { demoNotifierProvider } from '../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
 import { DateTime } from '../../../shared/domain/model/date_time.ts';
 import type { Device } from '../../../shared/domain/model/device.ts';
 import { remoteServiceProvider } from '../../remote/application/remote_service.ts';
 import type { CustomDeviceEvent } from './custom_device_event.ts';
-import { demoProgress } from './demo_progress.ts';
 
 /**
  * The progress of each reminder of a device, the selected one unless another is given, in the
  * order of its list: the distance from the reminder's creation time, as it was received or stored,
- * to the local present. The requests go one after another; one failure fails the whole list. The
- * demo asks nothing.
+ * to the local present. The requests go one after another; one failure fails the whole list.
  */
 export async function getDeviceEvents(
   device: Device = deviceNotifierProvider.get(),
 ): Promise<readonly CustomDeviceEvent[]> {
-  if (demoNotifierProvider.get()) {
-    return device.events.map((e) => ({ id: e.id, totalDistance: demoProgress(device.id, e.id) }));
-  }
   const progress: CustomDeviceEvent[] = [];
   for (const event of device.events) {
     const answer = await remoteServiceProvider.get().getDistance(device.id, event.createdAt, DateTime.now());

@@ -4,7 +4,6 @@ import { createNotifier, type Notifier } from '../../../shared/application/notif
 import { runAction } from '../../../shared/application/run_action.ts';
 import { DateTime } from '../../../shared/domain/model/date_time.ts';
 import { byId, withChangedEntry } from '../../../shared/domain/model/device_sublist.ts';
-import { restartDemoProgress } from './demo_progress.ts';
 
 export interface ResetEventState {
   readonly isLoading: boolean;
@@ -60,7 +59,7 @@ export function createResetEventController(): ResetEventController {
                   createdAt: DateTime.now(),
                 })),
               }),
-              inDemo: (device) => restartDemoProgress(device.id, id),
+              restartsEvent: id,
             }),
           ),
       }),

@@ -3,7 +3,6 @@ import { AlarmsCommandData } from '../../../shared/application/alarms_command_da
 import { TrackerNoAnswerError } from '../../../shared/application/command_controller.ts';
 import { sendTrackerCommand } from '../../../shared/application/send_tracker_command.ts';
 import { readAllAlarmsReply, trackerQuery } from '../../../shared/application/tracker_command.ts';
-import { refuseInDemo } from './demo_guard.ts';
 
 /** A tracker that has not answered the all-alarms query is asked again after this delay... */
 export const ALLALMSW_RETRY_MS = 3_000;
@@ -18,7 +17,6 @@ export const ALLALMSW_MAX_RETRIES = 4;
  * are on; "" in `result` is no answer.
  */
 export async function getAllalmswAlarm(deviceId?: string): Promise<AlarmsCommandData> {
-  refuseInDemo();
   return AlarmsCommandData.of(await sendTrackerCommand(trackerQuery.allAlarms, deviceId));
 }
 

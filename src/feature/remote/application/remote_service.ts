@@ -6,6 +6,7 @@ import type { GetHeartbeatResponse, HeartbeatData } from '../data/dto/response/g
 import type { GetSpeedResponse } from '../data/dto/response/get_speed_response.ts';
 import type { GetTimeResponse } from '../data/dto/response/get_time_response.ts';
 import { remoteRepositoryProvider, type RemoteRepository } from '../data/repository/remote_repository.ts';
+import { createLocator } from '../../../shared/application/locator.ts';
 
 export type {
   GetAlarmsCountResponse,
@@ -51,14 +52,7 @@ export class AppRemoteService implements RemoteService {
   }
 }
 
-let override: RemoteService | undefined;
-
-/** The remote service over the one client; callers take it at the moment of a call, tests may replace it. */
-export const remoteServiceProvider = {
-  get(): RemoteService {
-    return override ?? new AppRemoteService(remoteRepositoryProvider());
-  },
-  override(service: RemoteService | undefined): void {
-    override = service;
-  },
-};
+/** The remote service over the one client; callers take it at the moment of a call. */
+export const remoteServiceProvider = createLocator<RemoteService>(
+  () => new AppRemoteService(remoteRepositoryProvider()),
+);

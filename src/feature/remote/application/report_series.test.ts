@@ -4,6 +4,7 @@ import { demoNotifierProvider } from '../../../shared/application/demo_notifier.
 import { getDistance7Provider, getSpeed7Provider, getTime7Provider } from './report_series.ts';
 import { remoteServiceProvider, type RemoteService } from './remote_service.ts';
 import type { DateTime } from '../../../shared/domain/model/date_time.ts';
+import { turnDemoOn } from '../../authentication/application/demo_mode.ts';
 
 interface Call {
   kind: string;
@@ -79,7 +80,7 @@ describe('the seven-day series', () => {
   it('sends nothing in demo mode', async () => {
     const { service, calls } = slowService();
     remoteServiceProvider.override(service);
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     await expect(new QueryClient().fetchQuery(getSpeed7Provider('d1'))).rejects.toThrow();
     expect(calls).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import type { DateTime } from '../../../shared/domain/model/date_time.ts';
 import { dayWindow } from './day_window.ts';
-import { refuseInDemo } from './demo_guard.ts';
 import { remoteServiceProvider, type RemoteService } from './remote_service.ts';
 
 /** Seven daily values, index 0 today, 1 yesterday, ... 6 six days ago. */
@@ -32,10 +31,7 @@ async function week(id: string, total: DailyTotal, signal: AbortSignal): Promise
 function weekQuery(name: string, deviceId: string, total: DailyTotal) {
   return queryOptions({
     queryKey: [name, deviceId],
-    queryFn: ({ signal }) => {
-      refuseInDemo();
-      return week(deviceId, total, signal);
-    },
+    queryFn: ({ signal }) => week(deviceId, total, signal),
     // A chart keeps its bars while another device's week is on its way.
     placeholderData: keepPreviousData,
     retry: false,

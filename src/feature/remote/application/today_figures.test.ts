@@ -14,6 +14,7 @@ import {
   getTimeProvider,
   NoHeartbeat,
 } from './today_figures.ts';
+import { turnDemoOn } from '../../authentication/application/demo_mode.ts';
 
 const sandbox = sandboxPerFile();
 const FIRST = '65a1d0c0ffee000000000101';
@@ -123,7 +124,7 @@ describe('today’s figures', () => {
   });
 
   it('sends nothing in demo mode', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     const { results, stop } = await watchAll();
     expect(Object.values(results).map((r) => r.status)).toEqual(Array(5).fill('error'));
     expect(sandbox().requests).toEqual([]);

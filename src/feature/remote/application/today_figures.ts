@@ -1,6 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { DayWindow } from './day_window.ts';
-import { refuseInDemo } from './demo_guard.ts';
 import { remoteServiceProvider, type HeartbeatData } from './remote_service.ts';
 
 // Each figure computes once per watch of its key: another device, or another window, is another
@@ -33,7 +32,6 @@ export function getDistanceProvider(deviceId: string, window: DayWindow) {
     ...oncePerWatch,
     queryKey: ['getDistanceProvider', deviceId, ...windowKey(window)],
     queryFn: async (): Promise<number> => {
-      refuseInDemo();
       return (await remoteServiceProvider.get().getDistance(deviceId, window.start, window.end)).data
         .distance;
     },
@@ -46,7 +44,6 @@ export function getSpeedProvider(deviceId: string, window: DayWindow) {
     ...oncePerWatch,
     queryKey: ['getSpeedProvider', deviceId, ...windowKey(window)],
     queryFn: async (): Promise<number> => {
-      refuseInDemo();
       return (await remoteServiceProvider.get().getSpeed(deviceId, window.start, window.end)).data.meanSpeed;
     },
   });
@@ -58,7 +55,6 @@ export function getTimeProvider(deviceId: string, window: DayWindow) {
     ...oncePerWatch,
     queryKey: ['getTimeProvider', deviceId, ...windowKey(window)],
     queryFn: async (): Promise<number> => {
-      refuseInDemo();
       return (await remoteServiceProvider.get().getTime(deviceId, window.start, window.end)).data
         .totalSeconds;
     },
@@ -71,7 +67,6 @@ export function getHeartbeatProvider(deviceId: string) {
     ...oncePerWatch,
     queryKey: ['getHeartbeatProvider', deviceId],
     queryFn: async (): Promise<HeartbeatData> => {
-      refuseInDemo();
       const [latest] = (await remoteServiceProvider.get().getHeartbeats(deviceId, 1)).data;
       if (latest === undefined) throw new NoHeartbeat();
       return latest;
@@ -85,7 +80,6 @@ export function getCalculateAlarmsProvider(deviceId: string) {
     ...oncePerWatch,
     queryKey: ['getCalculateAlarmsProvider', deviceId],
     queryFn: async (): Promise<string> => {
-      refuseInDemo();
       return (await remoteServiceProvider.get().getCalculateAlarms(deviceId)).data;
     },
   });
@@ -100,7 +94,6 @@ export function getAlarmsCountProvider(deviceId: string) {
     ...oncePerWatch,
     queryKey: ['getAlarmsCountProvider', deviceId],
     queryFn: async (): Promise<number> => {
-      refuseInDemo();
       return (await remoteServiceProvider.get().getAlarmsCount(deviceId)).data;
     },
     refetchInterval: ALARM_COUNT_POLL_MS,

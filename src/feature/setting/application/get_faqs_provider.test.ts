@@ -3,6 +3,7 @@ import { demoNotifierProvider } from '../../../shared/application/demo_notifier.
 import { DataError } from '../../../shared/data/http/data_error.ts';
 import { getFaqsProvider } from './get_faqs_provider.ts';
 import { settingServiceProvider, type SettingService } from './setting_service.ts';
+import { turnDemoOn } from '../../authentication/application/demo_mode.ts';
 
 const getFaqs = vi.fn<SettingService['getFaqs']>();
 
@@ -27,7 +28,7 @@ describe('getFaqsProvider', () => {
   });
 
   it('sends nothing in demo mode', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     await expect(new QueryClient().fetchQuery(getFaqsProvider)).rejects.toThrow();
     expect(getFaqs).not.toHaveBeenCalled();
   });

@@ -5,6 +5,7 @@ import {
   settingRepositoryProvider,
   type AppSettingRepository,
 } from '../data/repository/app_setting_repository.ts';
+import { createLocator } from '../../../shared/application/locator.ts';
 
 export interface SettingService {
   /** True when the service accepted the change; a 2xx answer that says "success": false is a refusal. */
@@ -30,15 +31,7 @@ export class AppSettingService implements SettingService {
   }
 }
 
-let instance: SettingService | undefined;
-
-export const settingServiceProvider = {
-  get(): SettingService {
-    instance ??= new AppSettingService(settingRepositoryProvider.get());
-    return instance;
-  },
-  /** Replaces the service, for tests; undefined restores the real one. */
-  override(service: SettingService | undefined): void {
-    instance = service;
-  },
-};
+export const settingServiceProvider = createLocator<SettingService>(
+  () => new AppSettingService(settingRepositoryProvider.get()),
+  { kept: true },
+);

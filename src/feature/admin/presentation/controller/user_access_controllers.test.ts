@@ -12,6 +12,7 @@ import { hoursManager, ownerEntry, plainManager } from '../../application/user_a
 import { createCreateUserAccessController } from './create_user_access.ts';
 import { createDeleteUserAccessController } from './delete_user_access.ts';
 import { createEditUserAccessController } from './edit_user_access.ts';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 const editDevice = vi.fn<SharedService['editDevice']>();
 
@@ -251,7 +252,7 @@ describe('two managers actions in quick succession', () => {
 
 describe('the managers actions in demo mode', () => {
   it('change only the demo device in memory, telling its two entries apart', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     const demo = demoDevices()[0]!;
     const other = demoDevices()[1]!;
     deviceNotifierProvider.set(demo);

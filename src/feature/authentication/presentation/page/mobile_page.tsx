@@ -90,7 +90,7 @@ export function MobilePage() {
 
   // The demo data comes with the first tap on the demo entry, not with every visit to this page.
   const demo = (): void => {
-    import('./demo_entry.ts').then(
+    import('../../application/demo_mode.ts').then(
       ({ enterDemo }) => {
         enterDemo(currentUserProvider, t.demoUserName);
         go('remote');

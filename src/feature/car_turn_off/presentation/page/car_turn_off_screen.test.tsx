@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { emptyDevice } from '../../../../shared/domain/model/device.ts';
 import { emptyUser } from '../../../../shared/domain/model/user.ts';
@@ -17,6 +16,7 @@ import {
 } from '../../../../shared/presentation/tracker_setting_test_kit.ts';
 import { editRelayControllerProvider } from '../controller/edit_relay_controller.ts';
 import { CarTurnOffScreen } from './car_turn_off_screen.tsx';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 
@@ -152,7 +152,7 @@ describe('CarTurnOffScreen', () => {
   });
 
   it('in demo mode shows the cut-off action without asking and the button sends nothing', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     renderScreen(<CarTurnOffScreen />);
     expect(action()).toHaveTextContent('خاموش کردن خودرو');
     await userEvent.click(acceptBox());

@@ -14,6 +14,7 @@ import {
 import { createDeviceStateText } from '../state/create_device.ts';
 import { createCreateDeviceController, createDeviceControllerProvider } from './create_device.ts';
 import { createEditDeviceController } from './edit_device.ts';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 function failure(status?: number): AxiosError {
   const error = new AxiosError('failed');
@@ -165,7 +166,7 @@ describe('EditDeviceController', () => {
   });
 
   it('changes only the demo device in memory in demo mode', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     const controller = filledEdit('device2');
     controller.setValues('ولستر من', '11', '222', 'س', '33');
     await expect(controller.editDevice()).resolves.toEqual({ ok: true });

@@ -15,6 +15,7 @@ import { initialEditDeviceState } from '../state/edit_device.ts';
 import placeholder from '../../../../assets/images/vehicle_placeholder.svg';
 import { DeviceListPage } from './device_list_page.tsx';
 import { renderDevicePage } from './render_device_page.tsx';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 
@@ -35,7 +36,7 @@ afterEach(() => {
 describe('DeviceListPage', () => {
   it('in demo mode shows the demo devices, loads nothing, and keeps them when demo mode ends meanwhile', async () => {
     currentUserProvider.set({ ...emptyUser, id: DEMO_USER_ID });
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     const { visited } = renderDevicePage(<DeviceListPage />);
     expect(screen.getByRole('button', { name: 'سانتافه' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ولستر' })).toBeInTheDocument();

@@ -11,6 +11,7 @@ import {
 import { createDeviceControllerProvider } from '../controller/create_device.ts';
 import { NewDevice01Page } from './new_device01_page.tsx';
 import { renderDevicePage } from './render_device_page.tsx';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 
@@ -157,7 +158,7 @@ describe('NewDevice01Page', () => {
   });
 
   it('tells of the failure in demo mode, which has no catalogue', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     renderDevicePage(<NewDevice01Page />);
     await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('خطا در ارتباط با سرور!', 'failure'));
     expect(service.getVehicleCategories).not.toHaveBeenCalled();

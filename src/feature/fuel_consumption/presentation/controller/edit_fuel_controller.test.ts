@@ -13,6 +13,7 @@ import { deviceJson } from '../../../../shared/data/dto/response/device_json_fix
 import { DataError } from '../../../../shared/data/http/data_error.ts';
 import { copyDevice, emptyDevice } from '../../../../shared/domain/model/device.ts';
 import { createEditFuelController } from './edit_fuel_controller.ts';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 const editDevice = vi.fn<SharedService['editDevice']>();
 const device = copyDevice(emptyDevice, {
@@ -104,7 +105,7 @@ describe('EditFuelController', () => {
   });
 
   it('changes only the demo device in memory in demo mode, and sends nothing', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     deviceNotifierProvider.set(demoDevices()[1]!);
     const controller = createEditFuelController();
     controller.setValues(4, 9);

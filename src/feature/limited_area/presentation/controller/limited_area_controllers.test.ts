@@ -17,6 +17,7 @@ import { initialEditLimitedAreaState } from '../state/limited_area_states.ts';
 import { createCreateLimitedAreaController } from './create_limited_area_controller.ts';
 import { createDeleteLimitedAreaController } from './delete_limited_area_controller.ts';
 import { createEditLimitedAreaController } from './edit_limited_area_controller.ts';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 const ring = (...positions: [number, number][]) => ({ type: 'Polygon', coordinates: [positions] });
 const home = {
@@ -242,7 +243,7 @@ describe('the geofence controllers', () => {
   });
 
   it('changes only the demo device in demo mode, and sends nothing', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     deviceNotifierProvider.set(demoDevices()[0]!);
     const c = createCreateLimitedAreaController();
     c.setName('باغ');

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { registerNavigator } from '../../../../core/router/navigation.ts';
 import { DEMO_USER_ID, demoDevices } from '../../../../core/util/constant/demo_data.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider, resetDeviceState } from '../../../../shared/application/device_notifier.ts';
 import { copyDevice } from '../../../../shared/domain/model/device.ts';
 import { emptyUser } from '../../../../shared/domain/model/user.ts';
@@ -13,6 +12,7 @@ import { emptyHistorySearch } from '../../domain/model/history_search.ts';
 import { jalaliDateTime } from '../../domain/model/jalali_date_time.ts';
 import { historySearchNotifierProvider } from '../controller/history_search_notifier.ts';
 import { HistorySearchPage } from './history_search_page.tsx';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 
@@ -34,7 +34,7 @@ beforeEach(() => {
   vi.mocked(showSnackBar).mockClear();
   visited.length = 0;
   registerNavigator((path) => visited.push(path));
-  demoNotifierProvider.set(true);
+  turnDemoOn();
   currentUserProvider.set({ ...emptyUser, id: DEMO_USER_ID });
   deviceNotifierProvider.set(demoDevices()[0]!);
   historySearchNotifierProvider.set(emptyHistorySearch);

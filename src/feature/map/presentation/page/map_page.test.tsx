@@ -10,6 +10,7 @@ import {
 import { emptyDevice } from '../../../../shared/domain/model/device.ts';
 import { emptyUser } from '../../../../shared/domain/model/user.ts';
 import { MapPage } from './map_page.tsx';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 const visited: string[] = [];
 
@@ -57,7 +58,7 @@ describe('MapPage', () => {
   });
 
   it('shows the demo devices in demo mode without any loaded list', () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     deviceNotifierProvider.set(demoDevices()[0]!);
     render(<MapPage />);
     expect(screen.getByRole('region', { name: 'نقشه' })).toBeInTheDocument();

@@ -13,6 +13,7 @@ import { copyDevice } from '../../../../shared/domain/model/device.ts';
 import { emptyUser } from '../../../../shared/domain/model/user.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { ResetDevicePage } from './reset_device_page.tsx';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 
@@ -107,7 +108,7 @@ describe('ResetDevicePage', () => {
   });
 
   it('sends nothing in demo mode', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     render(<ResetDevicePage />);
     await userEvent.click(button());
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();

@@ -1,5 +1,4 @@
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
 import { runAction } from '../../../../shared/application/run_action.ts';
 import { settingServiceProvider } from '../../application/setting_service.ts';
@@ -27,8 +26,6 @@ export function createChangePasswordController(): ChangePasswordController {
         reset: { errorCode: 0 },
         errorCodeWithoutStatus: undefined,
         run: async ({ currentPassword, newPassword }) => {
-          // The demo has no password on any service; the change is accepted without a request.
-          if (demoNotifierProvider.get()) return true;
           const accepted = await settingServiceProvider
             .get()
             .changePassword({ currentPassword, newPassword });

@@ -10,6 +10,7 @@ import { initialChangePasswordState } from '../state/change_password_state.ts';
 import { initialEditUserState } from '../state/edit_user_state.ts';
 import { changePasswordControllerProvider as changePassword } from './change_password_controller.ts';
 import { editUserControllerProvider as editUser } from './edit_user_controller.ts';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 const user = {
   id: 'u1',
@@ -96,7 +97,7 @@ describe('EditUserController', () => {
   });
 
   it('in demo mode changes only the demo user in memory', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     editUser.setValues('دمو', '1234');
     await expect(editUser.editUser()).resolves.toEqual({ ok: true });
     expect(service.editUser).not.toHaveBeenCalled();
@@ -137,7 +138,7 @@ describe('ChangePasswordController', () => {
   });
 
   it('in demo mode sends nothing', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     await expect(changePassword.changePassword()).resolves.toEqual({ ok: true });
     expect(service.changePassword).not.toHaveBeenCalled();
   });

@@ -7,6 +7,7 @@ import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { settingServiceProvider, type SettingService } from '../../application/setting_service.ts';
 import { ContactPage } from './contact_page.tsx';
 import { renderSettingPage } from './render_setting_page.tsx';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 vi.mock('../../../../shared/data/platform/open_external.ts', () => ({ openExternal: vi.fn() }));
@@ -79,7 +80,7 @@ describe('ContactPage', () => {
   });
 
   it('asks the service nothing in demo mode', () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     renderSettingPage(<ContactPage />);
     expect(getFaqs).not.toHaveBeenCalled();
   });

@@ -15,6 +15,7 @@ import { secureStorageProvider } from '../../../../shared/data/storage/secure_st
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { renderSettingPage } from './render_setting_page.tsx';
 import { SettingPage } from './setting_page.tsx';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 const version = { answer: vi.fn<() => Promise<number>>() };
 
@@ -99,7 +100,7 @@ describe('SettingPage', () => {
   it.each([
     ['a failed check', () => version.answer.mockRejectedValue(new Error('no answer'))],
     ['a check not yet answered', () => version.answer.mockReturnValue(new Promise(() => undefined))],
-    ['the demo, which asks nothing', () => demoNotifierProvider.set(true)],
+    ['the demo, which asks nothing', () => turnDemoOn()],
   ])('with %s never claims the newest version: the tap is a failure', async (_case, arrange) => {
     arrange();
     renderSettingPage(<SettingPage />);
@@ -126,7 +127,7 @@ describe('SettingPage', () => {
   });
 
   it('leaves demo mode for the mobile page without a request or touching the stored sign-in', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     authStateProvider.set(false);
     deviceNotifierProvider.set({ ...emptyDevice, id: 'demo1' });
     const { visited } = renderSettingPage(<SettingPage />);

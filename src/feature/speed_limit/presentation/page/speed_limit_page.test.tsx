@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { DataError } from '../../../../shared/data/http/data_error.ts';
 import { emptyDevice } from '../../../../shared/domain/model/device.ts';
@@ -19,6 +18,7 @@ import {
 } from '../../../../shared/presentation/tracker_setting_test_kit.ts';
 import { editSpeedControllerProvider } from '../controller/edit_speed_controller.ts';
 import { SpeedLimitPage } from './speed_limit_page.tsx';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 
@@ -172,7 +172,7 @@ describe('SpeedLimitPage', () => {
   });
 
   it('in demo mode opens at 75 with the alarm on, asks nothing and sends nothing', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     deviceNotifierProvider.set(demoDevices()[0]!);
     renderScreen(<SpeedLimitPage />);
     expect(within(gauge()).getByText('75')).toBeInTheDocument();
