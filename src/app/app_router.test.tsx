@@ -9,6 +9,7 @@ import { selectedToolbarNotifierProvider } from '../shared/application/selected_
 import { sharedServiceProvider, type SharedService } from '../shared/application/shared_service.ts';
 import { PreferenceStore, preferenceStoreProvider } from '../shared/data/storage/preference_store.ts';
 import { appRoutes, connectRouter, systemBack } from './app_router.tsx';
+import { turnDemoOn } from '../feature/authentication/application/demo_mode.ts';
 
 function start(path: string) {
   const router = createMemoryRouter(appRoutes, { initialEntries: [path] });
@@ -77,7 +78,7 @@ describe('the route table', { timeout: 20_000 }, () => {
   });
 
   it('keeps the tab of the screen shown raised when another screen stores a tab, and follows the location', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     const { router, disconnect: stop } = start('/setting');
     disconnect = stop;
     await screen.findByRole('tablist', {}, slow);
@@ -92,7 +93,7 @@ describe('the route table', { timeout: 20_000 }, () => {
   });
 
   it('stores the remote tab when the map tab is tapped', async () => {
-    demoNotifierProvider.set(true);
+    turnDemoOn();
     selectedToolbarNotifierProvider.set(3);
     const started = start('/report');
     disconnect = started.disconnect;

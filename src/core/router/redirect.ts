@@ -1,8 +1,8 @@
-import { demoNotifierProvider } from '../../shared/application/demo_notifier.ts';
 import { PreferenceKey, preferenceStoreProvider } from '../../shared/data/storage/preference_store.ts';
 import { authStateProvider } from '../provider/auth_state.ts';
 import { devLog } from '../util/log.ts';
 import { routePaths } from './route_names.ts';
+import { sessionProvider } from '../../shared/application/session.ts';
 
 /** Redirects in a row before navigation gives up on the error page. */
 export const REDIRECT_LIMIT = 5;
@@ -46,7 +46,7 @@ export async function decideRedirect(path: string): Promise<string | undefined> 
   const target = redirectFor(path, {
     introSeen,
     signedIn: authStateProvider.get(),
-    demo: demoNotifierProvider.get(),
+    demo: !sessionProvider.get().needsSignIn,
   });
   if (!introSeen && target === routePaths.intro01) {
     store.setString(PreferenceKey.intro, 'seen').catch((error: unknown) => {

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { currentUserProvider } from '../../core/provider/current_user.ts';
 import { registerNavigator } from '../../core/router/navigation.ts';
 import { DEMO_USER_ID, demoDevices } from '../../core/util/constant/demo_data.ts';
-import { demoNotifierProvider } from '../application/demo_notifier.ts';
+import { demoSession } from '../application/demo_services.ts';
+import { sessionProvider } from '../application/session.ts';
 import { deviceNotifierProvider } from '../application/device_notifier.ts';
 import { emptyDevice } from '../domain/model/device.ts';
 import { emptyUser } from '../domain/model/user.ts';
@@ -11,8 +12,8 @@ import { useRequireAccess } from './use_require_access.ts';
 
 vi.mock('./snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 
-function Guarded({ right, inDemo }: { right: string; inDemo?: boolean }) {
-  return useRequireAccess(right, { inDemo }) ? <p>screen</p> : null;
+function Guarded({ right, needsTracker }: { right: string; needsTracker?: boolean }) {
+  return useRequireAccess(right, { needsTracker }) ? <p>screen</p> : null;
 }
 
 const visited: string[] = [];
@@ -21,7 +22,7 @@ beforeEach(() => {
   visited.length = 0;
   registerNavigator((path) => visited.push(path));
   vi.mocked(showSnackBar).mockClear();
-  demoNotifierProvider.set(false);
+  sessionProvider.override(undefined);
 });
 
 describe('useRequireAccess', () => {
@@ -56,12 +57,15 @@ describe('useRequireAccess', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('in demo mode shows the owner a screen that allows the demo (%s): %s', (inDemo, shown) => {
-    demoNotifierProvider.set(true);
-    currentUserProvider.set({ ...emptyUser, id: DEMO_USER_ID });
-    deviceNotifierProvider.set(demoDevices()[0]!);
-    render(<Guarded right="owner" inDemo={inDemo} />);
-    expect(screen.queryByText('screen') !== null).toBe(shown);
-    expect(visited).toEqual(shown ? [] : ['/remote']);
-  });
+  ])(
+    'over the demo, whose devices have no trackers, shows the owner a screen that needs none (%s): %s',
+    (needsNone, shown) => {
+      sessionProvider.override(demoSession);
+      currentUserProvider.set({ ...emptyUser, id: DEMO_USER_ID });
+      deviceNotifierProvider.set(demoDevices()[0]!);
+      render(<Guarded right="owner" needsTracker={!needsNone} />);
+      expect(screen.queryByText('screen') !== null).toBe(shown);
+      expect(visited).toEqual(shown ? [] : ['/remote']);
+    },
+  );
 });

@@ -2,13 +2,13 @@ import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { ActionOutcome } from '../application/action_outcome.ts';
 import type { CommandState } from '../application/command_controller.ts';
-import { demoNotifierProvider } from '../application/demo_notifier.ts';
 import type { Notifier } from '../application/notifier.ts';
 import type { TrackerCommand } from '../application/tracker_command.ts';
 import type { CommandData } from '../data/dto/response/create_command_response.ts';
 import { trackerFailureText } from './show_failure.ts';
 import { showSnackBar } from './snack_bar.ts';
 import { useStoreReaction } from './use_store_reaction.ts';
+import { sessionProvider } from '../application/session.ts';
 
 /** What every tracker setting screen keeps besides its own controls. */
 export interface TrackerSettingView {
@@ -19,10 +19,10 @@ export interface TrackerSettingView {
 }
 
 export interface TrackerSettingOptions<V extends TrackerSettingView> {
-  /** Asks the tracker for the setting; never asked in the demo. */
+  /** Asks the tracker for the setting; never asked where the devices have no trackers (the demo). */
   readonly readBack: UseQueryOptions<CommandData, Error, CommandData, string[]>;
   readonly initialView: V;
-  /** What the demo opens on, without asking anything. */
+  /** What a session without trackers (the demo) opens on, without asking anything. */
   readonly demoView: V;
   readonly applyReadBack: (view: V, data: CommandData) => V;
   readonly controller: {
@@ -43,26 +43,26 @@ export interface TrackerSetting<V extends TrackerSettingView> {
   /** The read-back failed before anything could be shown. */
   readonly readBackFailed: boolean;
   /**
-   * Sends the command `compose` makes, unless one is under way or this is the demo; `compose`
+   * Sends the command `compose` makes, unless one is under way or there is no tracker; `compose`
    * returns null to refuse (after showing why).
    */
   send(compose: () => TrackerCommand | null): void;
 }
 
 /**
- * The life of a tracker setting screen: the setting is read back once per opening (the demo shows
- * its own at once), and a command runs one at a time, keeping the screen busy until its own
+ * The life of a tracker setting screen: the setting is read back once per opening (without
+ * trackers, the demo's view shows at once), and a command runs one at a time, keeping the screen busy until its own
  * outcome comes back, which it announces.
  */
 export function useTrackerSetting<V extends TrackerSettingView>(
   options: TrackerSettingOptions<V>,
 ): TrackerSetting<V> {
   const { controller } = options;
-  const [isDemo] = useState(() => demoNotifierProvider.get());
-  const [view, setView] = useState<V>(isDemo ? options.demoView : options.initialView);
+  const [hasTracker] = useState(() => sessionProvider.get().hasTrackers);
+  const [view, setView] = useState<V>(hasTracker ? options.initialView : options.demoView);
   // Set while this screen's own command runs, so that only its outcome ends the busy state.
   const sending = useRef(false);
-  const readBack = useQuery({ ...options.readBack, enabled: !isDemo });
+  const readBack = useQuery({ ...options.readBack, enabled: hasTracker });
 
   if (readBack.data !== undefined && !view.isInitialised) setView(options.applyReadBack(view, readBack.data));
 
@@ -83,7 +83,7 @@ export function useTrackerSetting<V extends TrackerSettingView>(
   );
 
   const send = (compose: () => TrackerCommand | null): void => {
-    if (sending.current || view.isLoading || isDemo) return;
+    if (sending.current || view.isLoading || !hasTracker) return;
     const command = compose();
     if (command === null) return;
     sending.current = true;

@@ -45,8 +45,12 @@ describe('demo mode', () => {
   });
 });
 
-describe('the demo tracker', () => {
-  it('takes every setting, online, and answers no query', async () => {
+describe('the demo shared service', () => {
+  it('announces no version, so no screen offers an update', async () => {
+    await expect(demoSharedService.getAppVersion()).rejects.toBeInstanceOf(DemoSendsNothing);
+  });
+
+  it('has a tracker that takes every setting, online, and answers no query', async () => {
     await expect(
       demoSharedService.createCommand('device1', { command: relaySetting(true) }),
     ).resolves.toMatchObject({ success: true, data: { isOnline: true } });

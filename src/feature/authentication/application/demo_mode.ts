@@ -1,10 +1,16 @@
 import type { CurrentUser } from '../../../core/provider/current_user.ts';
 import { DEMO_USER_ID, demoDevices } from '../../../core/util/constant/demo_data.ts';
 import { demoNotifierProvider } from '../../../shared/application/demo_notifier.ts';
-import { demoDeviceRecords, demoSharedService } from '../../../shared/application/demo_services.ts';
+import {
+  demoDeviceRecords,
+  demoSession,
+  demoSharedService,
+  showDemoDevices,
+} from '../../../shared/application/demo_services.ts';
 import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
 import { deviceRecordsProvider } from '../../../shared/application/device_records.ts';
 import type { Locator } from '../../../shared/application/locator.ts';
+import { sessionProvider } from '../../../shared/application/session.ts';
 import { sharedServiceProvider } from '../../../shared/application/shared_service.ts';
 import { demoDeviceService } from '../../device/application/demo_device_service.ts';
 import { deviceServiceProvider } from '../../device/application/device_service.ts';
@@ -17,6 +23,7 @@ import { storedProfileProvider } from '../../setting/application/stored_profile.
 /** Puts the demo's own services in place of the app's; the returned function takes them out. */
 function installDemoServices(): () => void {
   const installed = [
+    swap(sessionProvider, demoSession),
     swap(sharedServiceProvider, demoSharedService),
     swap(deviceRecordsProvider, demoDeviceRecords),
     swap(remoteServiceProvider, demoRemoteService),
@@ -39,8 +46,8 @@ function swap<T>(locator: Locator<T>, demo: T): () => void {
 }
 
 /**
- * Turns demo mode on with the demo's services in place; whatever turns demo mode off takes them
- * out again.
+ * Turns demo mode on with the demo's services in place and its devices listed; whatever turns
+ * demo mode off takes them out again.
  */
 export function turnDemoOn(): void {
   if (!demoNotifierProvider.get()) {
@@ -51,6 +58,7 @@ export function turnDemoOn(): void {
       removeDemoServices();
     });
   }
+  showDemoDevices();
   demoNotifierProvider.set(true);
 }
 

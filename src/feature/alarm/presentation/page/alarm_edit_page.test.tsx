@@ -14,6 +14,7 @@ import { emptyUser } from '../../../../shared/domain/model/user.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { getAlarmResultControllerProvider } from '../controller/get_alarm_result_controller.ts';
 import { AlarmEditPage } from './alarm_edit_page.tsx';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));
 
@@ -125,7 +126,7 @@ describe('AlarmEditPage', () => {
     ['the owner in demo mode', owner, true],
   ])('refuses %s and sends nothing', (_case, access, demo) => {
     deviceNotifierProvider.set(copyDevice(emptyDevice, { id: 'd1', userAccesses: [access] }));
-    demoNotifierProvider.set(demo);
+    if (demo) turnDemoOn();
     render(<AlarmEditPage />);
     expect(visited).toEqual(['/remote']);
     expect(showSnackBar).toHaveBeenCalledWith('متاسفانه به این صفحه دسترسی ندارید', 'failure');

@@ -46,7 +46,7 @@ function showOutcome(t: T, outcome: ActionOutcome): void {
 
 /** The seven alarm settings of the selected device's tracker; only its owner, and never the demo. */
 export function AlarmEditPage() {
-  const allowed = useRequireAccess('owner', { inDemo: false });
+  const allowed = useRequireAccess('owner', { needsTracker: true });
   return allowed ? <AlarmEditScreen /> : null;
 }
 

@@ -8,8 +8,6 @@ import headerLine from '../../../../assets/images/header_line.svg';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
-import { demoAlarms } from '../../../../core/util/constant/demo_data.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { hasAccess } from '../../../../shared/application/has_access.ts';
 import { fetchDeviceAlarms, getDeviceAlarmsProvider } from '../../../../shared/application/shared_queries.ts';
@@ -21,6 +19,7 @@ import { useRequireAccess } from '../../../../shared/presentation/use_require_ac
 import { alarmLocationNotifierProvider, alarmLocationOf } from '../../application/alarm_location_notifier.ts';
 import { firstAlarmPage, nextAlarmPage, type AlarmPaging } from '../../application/alarm_paging.ts';
 import { AlarmItem } from '../widget/alarm_item.tsx';
+import { sessionProvider } from '../../../../shared/application/session.ts';
 
 /** The selected device's alarms, twenty at a time; for anyone with the alarm right. */
 export function AlarmListPage() {
@@ -31,13 +30,10 @@ export function AlarmListPage() {
 function AlarmListScreen() {
   const t = useT();
   // The screen's subject as it opened; a later change of selection does not redraw it.
-  const [isDemo] = useState(() => demoNotifierProvider.get());
   const [device] = useState(() => deviceNotifierProvider.get());
   const [user] = useState(() => currentUserProvider.get());
-  const firstPage = useQuery({ ...getDeviceAlarmsProvider(device.id, 1), enabled: !isDemo });
-  const [paging, setPaging] = useState<AlarmPaging | undefined>(() =>
-    isDemo ? { alarms: demoAlarms(), page: 1, noMore: true } : undefined,
-  );
+  const firstPage = useQuery(getDeviceAlarmsProvider(device.id, 1));
+  const [paging, setPaging] = useState<AlarmPaging | undefined>();
   // Page 1 is taken once; later values of its query change nothing.
   if (paging === undefined && firstPage.data !== undefined) setPaging(firstAlarmPage(firstPage.data));
   const firstFailed = paging === undefined && firstPage.isError;
@@ -65,7 +61,8 @@ function AlarmListScreen() {
   };
 
   const openSettings = () => {
-    if (isDemo) return;
+    // Without a tracker there are no alarm settings to show.
+    if (!sessionProvider.get().hasTrackers) return;
     if (hasAccess(user, device, 'owner')) go('remoteAlarmEdit');
     else showSnackBar(t.noAccess, 'failure');
   };

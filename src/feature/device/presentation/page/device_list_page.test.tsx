@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { authStateProvider } from '../../../../core/provider/auth_state.ts';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
@@ -34,14 +34,12 @@ afterEach(() => {
 });
 
 describe('DeviceListPage', () => {
-  it('in demo mode shows the demo devices, loads nothing, and keeps them when demo mode ends meanwhile', async () => {
+  it('in demo mode shows the demo devices and loads nothing', async () => {
     currentUserProvider.set({ ...emptyUser, id: DEMO_USER_ID });
     turnDemoOn();
     const { visited } = renderDevicePage(<DeviceListPage />);
     expect(screen.getByRole('button', { name: 'سانتافه' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ولستر' })).toBeInTheDocument();
-    act(() => demoNotifierProvider.set(false));
-    expect(screen.getByRole('button', { name: 'سانتافه' })).toBeInTheDocument();
     expect(getDevices).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'افزودن خودرو' }));
     expect(visited).toEqual(['/new_device/01']);

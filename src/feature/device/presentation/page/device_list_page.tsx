@@ -1,13 +1,10 @@
 import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import addIcon from '../../../../assets/icons/add.svg';
 import { authStateProvider } from '../../../../core/provider/auth_state.ts';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
-import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { devicesNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { getDevicesProvider } from '../../../../shared/application/device_lists.ts';
 import { hasAccess } from '../../../../shared/application/has_access.ts';
@@ -21,16 +18,14 @@ import { CardFrame, DeviceCard } from '../widget/device_card.tsx';
 /** The devices tab: one card per device, then the tile that starts the new-device wizard. */
 export function DeviceListPage() {
   const t = useT();
-  // Demo mode is what it was when the tab opened; leaving it later does not turn this list over.
-  const [demo] = useState(() => demoNotifierProvider.get());
   const signedIn = useNotifier(authStateProvider);
-  // Every visit loads the list afresh; until it arrives the last loaded list shows.
-  useQuery({ ...getDevicesProvider, enabled: !demo && signedIn });
-  const loaded = useNotifier(devicesNotifierProvider);
-  const devices = demo ? demoDevices() : loaded;
+  // Every visit of a signed-in user loads the list afresh; until it arrives the last loaded list
+  // shows. The demo's list is in place from its entry.
+  useQuery({ ...getDevicesProvider, enabled: signedIn });
+  const devices = useNotifier(devicesNotifierProvider);
 
   const onSelectDevice = (device: Device) => {
-    if (!demo && !hasAccess(currentUserProvider.get(), device, 'owner')) {
+    if (!hasAccess(currentUserProvider.get(), device, 'owner')) {
       showSnackBar(t.noAccess, 'failure');
       return;
     }

@@ -6,6 +6,7 @@ import type { DateTime } from '../../../../shared/domain/model/date_time.ts';
 import { copyDevice, emptyDevice } from '../../../../shared/domain/model/device.ts';
 import type { MapPoint } from '../../../../shared/domain/model/map_point.ts';
 import { createLiveTracking, type LiveTrackingDeps } from './live_tracking_controller.ts';
+import { demoSharedService } from '../../../../shared/application/demo_services.ts';
 
 const first = copyDevice(emptyDevice, { id: 'd1', lat: 35.7, lng: 51.4 });
 const second = copyDevice(emptyDevice, { id: 'd2', lat: 35.8, lng: 51.5 });
@@ -44,9 +45,8 @@ function setUp({ demo = false, prompt = false } = {}) {
   } as unknown as SharedService;
   const tracking = createLiveTracking();
   const deps: LiveTrackingDeps = {
-    service: () => service,
+    service: () => (demo ? demoSharedService : service),
     selection: deviceNotifierProvider,
-    isDemo: () => demo,
     moveCamera: (point) => moves.push(point),
     isVisible: () => visible,
   };
@@ -194,7 +194,7 @@ describe('the tracking poll', () => {
     expect(moves).toHaveLength(1);
   });
 
-  it('sends nothing in demo mode', async () => {
+  it('over the demo, whose newest fixes are refused, keeps the car where it stands', async () => {
     const { tracking, calls } = setUp({ demo: true });
     choose(tracking, first);
     await vi.advanceTimersByTimeAsync(SEVEN * 3);

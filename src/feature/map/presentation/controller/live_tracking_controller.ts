@@ -16,8 +16,6 @@ import {
 export interface LiveTrackingDeps {
   service: () => SharedService;
   selection: DeviceNotifier;
-  /** Demo mode sends nothing: the demo device stays where it stands. */
-  isDemo: () => boolean;
   /** The camera to the car, at the zoom the user left. */
   moveCamera: (point: MapPoint) => void;
   /** Whether the app shows; the poll rests while it is hidden. */
@@ -55,7 +53,7 @@ export function createLiveTracking(): LiveTracking {
 
   const poll = async (deps: LiveTrackingDeps): Promise<void> => {
     const sent = store.getState();
-    if (!sent.isTracking || deps.isDemo() || awaiting === deps) return;
+    if (!sent.isTracking || awaiting === deps) return;
     awaiting = deps;
     let answer;
     try {
@@ -77,7 +75,7 @@ export function createLiveTracking(): LiveTracking {
 
   const startTimer = (deps: LiveTrackingDeps): void => {
     stopTimer();
-    if (deps.isDemo() || !(deps.isVisible?.() ?? true)) return;
+    if (!(deps.isVisible?.() ?? true)) return;
     timer = setInterval(() => void poll(deps), POLL_MS);
   };
 

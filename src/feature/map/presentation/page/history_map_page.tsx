@@ -12,8 +12,6 @@ import startIcon from '../../../../assets/icons/map/start_location.svg';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { go } from '../../../../core/router/navigation.ts';
 import { APP_LOCALE, lookupT, useT } from '../../../../core/translation/t.ts';
-import { demoGpsList } from '../../../../core/util/constant/demo_data.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { hasAccess } from '../../../../shared/application/has_access.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
@@ -102,7 +100,6 @@ function reduce(state: PlaybackState, action: Action): PlaybackState {
  */
 export function HistoryMapPage() {
   const search = useNotifier(historySearchNotifierProvider);
-  const [demo] = useState(() => demoNotifierProvider.get());
   const [allowed] = useState(() => {
     const device = search.device;
     return device !== undefined && hasAccess(currentUserProvider.get(), device, 'locationHistory');
@@ -113,12 +110,7 @@ export function HistoryMapPage() {
     showSnackBar(lookupT(APP_LOCALE).noAccess, 'failure');
   }, [allowed]);
   if (!allowed) return null;
-  return demo ? <DemoPlayback /> : <ServicePlayback search={search} />;
-}
-
-function DemoPlayback() {
-  const [fixes] = useState(() => demoGpsList());
-  return <Playback fixes={fixes} />;
+  return <ServicePlayback search={search} />;
 }
 
 function ServicePlayback({ search }: { search: HistorySearch }) {

@@ -115,7 +115,7 @@ describe('HistorySearchPage', { timeout: 40_000 }, () => {
     renderPage();
     await userEvent.click(deviceChoice());
     await userEvent.click(screen.getByRole('option', { name: 'ولستر' }));
-    expect(deviceNotifierProvider.get()).toBe(second);
+    expect(deviceNotifierProvider.get()).toEqual(second);
     await userEvent.click(continueButton());
     expect(visited).toEqual(['/history/map']);
 

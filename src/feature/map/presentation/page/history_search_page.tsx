@@ -4,8 +4,6 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT, type T } from '../../../../core/translation/t.ts';
-import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { getDevicesProvider, selectPickedDevice } from '../../../../shared/application/device_lists.ts';
 import {
   deviceNotifierProvider,
@@ -34,6 +32,7 @@ import { historySearchNotifierProvider } from '../controller/history_search_noti
 import { DateSheet } from '../widget/date_sheet.tsx';
 import { DeviceChoiceItem } from '../../../../shared/presentation/device_choice_item.tsx';
 import { TimeSheet } from '../widget/time_sheet.tsx';
+import { authStateProvider } from '../../../../core/provider/auth_state.ts';
 
 /** How long the screen waits for the device list before it offers the selected device. */
 const PRESELECT_MS = 1000;
@@ -96,11 +95,11 @@ function onChangeDropdownItem(device: Device, choose: (device: Device) => void):
 /** The route-history search: a device and a preset or precise Jalali range. */
 export function HistorySearchPage() {
   const t = useT();
-  const [demo] = useState(() => demoNotifierProvider.get());
-  // Outside demo mode, opening the screen loads the device list into `DevicesNotifier`.
-  useQuery({ ...getDevicesProvider, enabled: !demo });
-  const loaded = useNotifier(devicesNotifierProvider);
-  const devices = demo ? demoDevices() : loaded;
+  // For a signed-in user, opening the screen loads the device list into `DevicesNotifier`; the
+  // demo's list is in place from its entry.
+  const signedIn = useNotifier(authStateProvider);
+  useQuery({ ...getDevicesProvider, enabled: signedIn });
+  const devices = useNotifier(devicesNotifierProvider);
   const [stored] = useState(() => historySearchNotifierProvider.get());
   const [chosen, setChosen] = useState<Device>();
   const [preset, setPreset] = useState(stored.hasValue ? stored.selectedHour : FIRST_PRESET);

@@ -11,8 +11,6 @@ import userLocationIcon from '../../../../assets/icons/map/user_location.svg';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
-import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import {
   deviceNotifierProvider,
   devicesWithGpsNotifierProvider,
@@ -71,12 +69,10 @@ function NoAccess() {
 
 /** The live map: the user's devices at their last positions, and the chosen one tracked. */
 export function MapPage() {
-  const isDemo = useNotifier(demoNotifierProvider);
-  const loaded = useNotifier(devicesWithGpsNotifierProvider);
+  const devices = useNotifier(devicesWithGpsNotifierProvider);
   const device = useShownDevice();
   const user = currentUserProvider.get();
-  const devices = isDemo ? demoDevices() : loaded;
-  const isEmpty = !isDemo && devices.length === 0;
+  const isEmpty = devices.length === 0;
 
   useEffect(() => {
     if (isEmpty) go('deviceList');
@@ -126,7 +122,6 @@ function LiveMap({ devices, device }: { devices: readonly Device[]; device: Devi
       tracking.attach({
         service: () => sharedServiceProvider.get(),
         selection: deviceNotifierProvider,
-        isDemo: () => demoNotifierProvider.get(),
         moveCamera: (point) => map.current?.move(point, zoom.current),
         isVisible: () => document.visibilityState !== 'hidden',
       }),

@@ -90,7 +90,7 @@ let queries: QueryClient;
 let panel: RemotePanelController;
 
 function open({ isDemo = false, owner = true } = {}) {
-  panel = createRemotePanelController({ user: USER, isDemo, queries });
+  panel = createRemotePanelController({ user: USER, hasTrackers: !isDemo, queries });
   if (!owner) deviceNotifierProvider.set(device('d1', { owner: false }));
   panel.start();
   return panel;
@@ -582,17 +582,13 @@ describe('the new-version dialog', () => {
     expect(panel.state.get()).toMatchObject({ newVersionOpen: false, isNewVersionShown: true });
   });
 
-  it('stays shut for the app’s own version, in demo mode and once the page went', async () => {
+  it('stays shut for the app’s own version and once the page went', async () => {
     open();
     panel.versionAnswered(4);
     await vi.advanceTimersByTimeAsync(NEW_VERSION_DELAY_MS);
     expect(panel.state.get().newVersionOpen).toBe(false);
     panel.versionAnswered(5);
     panel.dispose();
-    await vi.advanceTimersByTimeAsync(NEW_VERSION_DELAY_MS);
-    expect(panel.state.get().newVersionOpen).toBe(false);
-    open({ isDemo: true });
-    panel.versionAnswered(5);
     await vi.advanceTimersByTimeAsync(NEW_VERSION_DELAY_MS);
     expect(panel.state.get().newVersionOpen).toBe(false);
   });

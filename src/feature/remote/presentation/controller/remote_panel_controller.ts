@@ -72,8 +72,8 @@ const initialState: RemotePanelState = Object.freeze({
   isNewVersionShown: false,
 });
 
-/** What demo mode shows: nothing is asked of the service. */
-const demoState: RemotePanelState = Object.freeze({
+/** What the panel shows of devices without trackers (the demo's): nothing is asked of the service. */
+const sampleState: RemotePanelState = Object.freeze({
   ...initialState,
   distance: '24',
   time: formattedTime(850),
@@ -90,7 +90,8 @@ const demoState: RemotePanelState = Object.freeze({
 
 export interface RemotePanelOptions {
   user: User;
-  isDemo: boolean;
+  /** The devices have trackers to ask; where not (the demo), the panel shows its sample and sends nothing. */
+  hasTrackers: boolean;
   /** The app's query client: the panel's figures and its bell are its queries. */
   queries: QueryClient;
 }
@@ -161,11 +162,11 @@ interface PanelSubject {
  */
 export function createRemotePanelController({
   user,
-  isDemo,
+  hasTrackers,
   queries,
 }: RemotePanelOptions): RemotePanelController {
   const t = lookupT(APP_LOCALE);
-  const state = createNotifier<RemotePanelState>(isDemo ? demoState : initialState);
+  const state = createNotifier<RemotePanelState>(hasTrackers ? initialState : sampleState);
   const patch = (changes: Partial<RemotePanelState>) => {
     const now = state.get();
     const keys = Object.keys(changes) as (keyof RemotePanelState)[];
@@ -313,7 +314,7 @@ export function createRemotePanelController({
     },
 
     devicesLoaded() {
-      if (isDemo || subject !== undefined || !alive) return;
+      if (!hasTrackers || subject !== undefined || !alive) return;
       const device = deviceNotifierProvider.get();
       if (device.id === '') return;
       subject = { device, window: dayWindow(0) };
@@ -324,7 +325,7 @@ export function createRemotePanelController({
 
     switchTo(next) {
       if (next.id === selectedId()) return;
-      if (isDemo) {
+      if (!hasTrackers) {
         deviceNotifierProvider.set(next);
         return;
       }
@@ -352,7 +353,7 @@ export function createRemotePanelController({
       // A switch that claims no position sends no setting on a guess.
       if (before === null || state.get().allalmswLoading) return;
       patch({ allalmswOn: on });
-      if (isDemo) return;
+      if (!hasTrackers) return;
       const device = deviceNotifierProvider.get();
       if (!isOwner(device)) return;
       patch({ allalmswLoading: true });
@@ -378,12 +379,12 @@ export function createRemotePanelController({
     askAllalmsw() {
       const device = deviceNotifierProvider.get();
       const { allalmswLoading, allalmswOn } = state.get();
-      if (isDemo || !alive || allalmswLoading || allalmswOn !== null || !isOwner(device)) return;
+      if (!hasTrackers || !alive || allalmswLoading || allalmswOn !== null || !isOwner(device)) return;
       allalmsw.refetch();
     },
 
     versionAnswered(version) {
-      if (isDemo || version === config.appVersion) return;
+      if (version === config.appVersion) return;
       later(NEW_VERSION_DELAY_MS, () => {
         if (state.get().isNewVersionShown) return;
         patch({ newVersionOpen: true, isNewVersionShown: true });

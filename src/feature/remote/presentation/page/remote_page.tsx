@@ -6,10 +6,11 @@ import { authStateProvider } from '../../../../core/provider/auth_state.ts';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
-import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { getDevicesWithGpsProvider } from '../../../../shared/application/device_lists.ts';
-import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
+import {
+  deviceNotifierProvider,
+  devicesWithGpsNotifierProvider,
+} from '../../../../shared/application/device_notifier.ts';
 import { hasAccess } from '../../../../shared/application/has_access.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { getAppVersionProvider } from '../../../../shared/application/shared_queries.ts';
@@ -30,6 +31,7 @@ import { MiniMap } from '../widget/mini_map.tsx';
 import { PanelHeader } from '../widget/panel_header.tsx';
 import { RemoteButtonGrid } from '../widget/remote_button_grid.tsx';
 import { StatusCard } from '../widget/status_card.tsx';
+import { sessionProvider } from '../../../../shared/application/session.ts';
 
 function Separator() {
   return (
@@ -43,21 +45,25 @@ function Separator() {
  */
 export function RemotePage() {
   const t = useT();
-  const [isDemo] = useState(() => demoNotifierProvider.get());
+  const [session] = useState(() => sessionProvider.get());
   const [user] = useState(() => currentUserProvider.get());
   const queries = useQueryClient();
-  const [panel] = useState(() => createRemotePanelController({ user, isDemo, queries }));
+  const [panel] = useState(() =>
+    createRemotePanelController({ user, hasTrackers: session.hasTrackers, queries }),
+  );
   const signedIn = useNotifier(authStateProvider);
-  const devicesQuery = useQuery({ ...getDevicesWithGpsProvider, enabled: signedIn && !isDemo });
-  const devices = isDemo ? demoDevices() : devicesQuery.data;
+  const devicesQuery = useQuery({ ...getDevicesWithGpsProvider, enabled: signedIn });
+  // A session without a sign-in (the demo) has its list in place from its entry.
+  const listed = useNotifier(devicesWithGpsNotifierProvider);
+  const devices = session.needsSignIn ? devicesQuery.data : listed;
   const hasList = devices !== undefined && devices.length > 0;
   const noDevices = devices !== undefined && devices.length === 0;
   const device = useNotifier(deviceNotifierProvider);
   const buttons = useNotifier(remoteButtonListNotifierProvider);
   const state = useNotifier(panel.state);
 
-  // Demo mode asks nothing: its version check fails like a call without an answer, so no dialog.
-  const version = useQuery({ ...getAppVersionProvider, enabled: !isDemo });
+  // The demo asks nothing: its version check fails like a call without an answer, so no dialog.
+  const version = useQuery(getAppVersionProvider);
 
   useEffect(() => {
     panel.start();

@@ -5,9 +5,7 @@ import { authStateProvider } from '../../../../core/provider/auth_state.ts';
 import { currentUserProvider } from '../../../../core/provider/current_user.ts';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
-import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
 import { devLog } from '../../../../core/util/log.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { getDevicesProvider, selectPickedDevice } from '../../../../shared/application/device_lists.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
@@ -29,6 +27,8 @@ import {
 import { ReportBox } from '../widget/report_box.tsx';
 import { chartRows, ReportChart } from '../widget/report_chart.tsx';
 import { DeviceChoiceItem } from '../../../../shared/presentation/device_choice_item.tsx';
+import { sessionProvider } from '../../../../shared/application/session.ts';
+import { devicesNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 
 /** A chart's week, or the failure of its last read. */
 type ShownWeek = WeekSeries | 'failed';
@@ -158,13 +158,17 @@ function ServiceWeeks({ devices, chosen }: { devices: readonly Device[]; chosen:
   return <Report devices={devices} chosen={chosen} weeks={weeks} />;
 }
 
-/** The demo's sample week of its first device; a pick still selects the device, but asks nothing. */
-function DemoReport() {
-  const devices = demoDevices();
+/**
+ * Devices without trackers (the demo's) have the sample week of the first; a pick still selects the
+ * device, but asks nothing.
+ */
+function SampleReport() {
+  const devices = useNotifier(devicesNotifierProvider);
+  if (devices.length === 0) return <CustomLoading />;
   return <Report devices={devices} chosen={devices[0]!} weeks={demoWeeks} />;
 }
 
 export function ReportPage() {
-  const demo = useNotifier(demoNotifierProvider);
-  return demo ? <DemoReport /> : <ServiceReport />;
+  const [hasTrackers] = useState(() => sessionProvider.get().hasTrackers);
+  return hasTrackers ? <ServiceReport /> : <SampleReport />;
 }

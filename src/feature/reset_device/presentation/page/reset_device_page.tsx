@@ -3,7 +3,6 @@ import resetDevicePicture from '../../../../assets/images/reset_device.svg';
 import { go } from '../../../../core/router/navigation.ts';
 import { useT } from '../../../../core/translation/t.ts';
 import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
-import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
 import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
 import { useNotifier } from '../../../../shared/application/notifier.ts';
 import { CustomButton, Type } from '../../../../shared/presentation/custom_button.tsx';
@@ -16,6 +15,8 @@ import { useRequireAccess } from '../../../../shared/presentation/use_require_ac
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
 import { resetDeviceControllerProvider as controller } from '../controller/reset_device.ts';
 import { LastPointPanel } from '../widget/last_point_panel.tsx';
+import { sessionProvider } from '../../../../shared/application/session.ts';
+import { useState } from 'react';
 
 const noOwnTexts = new Map<number, string>();
 
@@ -27,7 +28,7 @@ export function ResetDevicePage() {
 function ResetDevice() {
   const t = useT();
   const device = useNotifier(deviceNotifierProvider);
-  const demo = useNotifier(demoNotifierProvider);
+  const [hasTracker] = useState(() => sessionProvider.get().hasTrackers);
   const busy = useNotifier(controller.state).isLoading;
 
   useStoreReaction(
@@ -42,8 +43,8 @@ function ResetDevice() {
   );
 
   const submit = () => {
-    // The demo has no tracker to reset.
-    if (demo || controller.state.get().isLoading) return;
+    // Without a tracker (the demo) there is nothing to reset.
+    if (!hasTracker || controller.state.get().isLoading) return;
     controller.setIsSuccess();
     void controller.resetDevice();
   };

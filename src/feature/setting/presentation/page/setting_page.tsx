@@ -48,10 +48,8 @@ function MenuRow({ icon, label, onTap }: { icon: string; label: string; onTap: (
 export function SettingPage() {
   const t = useT();
   const user = useNotifier(currentUserProvider);
-  // The demo talks to no service, so it never learns of another version; the flag is taken when
-  // the tab opens, so that leaving the demo from here does not ask either.
-  const [openedInDemo] = useState(() => demoNotifierProvider.get());
-  const version = useQuery({ ...getAppVersionProvider, enabled: !openedInDemo });
+  // The demo talks to no service, so it never learns of another version.
+  const version = useQuery(getAppVersionProvider);
   // Once the service has announced another version, the badge stays while the tab is shown.
   const [updateAvailable, setUpdateAvailable] = useState(false);
   if (!updateAvailable && version.data !== undefined && version.data !== config.appVersion) {
