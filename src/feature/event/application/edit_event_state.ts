@@ -1,4 +1,5 @@
 import type { ActionOutcome } from '../../../shared/application/action_outcome.ts';
+import { createNotifier } from '../../../shared/application/notifier.ts';
 
 /** The reminder being edited and the outcome of saving it. */
 export interface EditEventState {
@@ -26,3 +27,11 @@ export const initialEditEventState: EditEventState = Object.freeze({
   id: '',
   outcome: undefined,
 });
+
+/** The state of the reminder edit, kept for the whole run. */
+export const editEventStateProvider = createNotifier<EditEventState>(initialEditEventState);
+
+/** Forgets the reminder being edited and the last outcome, from whichever screen. */
+export function resetEventEdit(): void {
+  editEventStateProvider.set(initialEditEventState);
+}

@@ -16,8 +16,8 @@ import { deviceJson } from '../../../../shared/data/dto/response/device_json_fix
 import { copyDevice, emptyDevice } from '../../../../shared/domain/model/device.ts';
 import { emptyUser } from '../../../../shared/domain/model/user.ts';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
-import { deleteEventControllerProvider } from '../../application/delete_event_controller.ts';
-import { editEventControllerProvider } from '../../application/edit_event_controller.ts';
+import { deleteEventControllerProvider } from '../controller/delete_event_controller.ts';
+import { editEventControllerProvider } from '../controller/edit_event_controller.ts';
 import { EventCreatePage } from './event_create_page.tsx';
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));

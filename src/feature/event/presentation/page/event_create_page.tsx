@@ -10,8 +10,8 @@ import { PageTemplate } from '../../../../shared/presentation/page_template.tsx'
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { SubmitForm, useSubmitForm } from '../../../../shared/presentation/submit_form.tsx';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
-import { createEventControllerProvider } from '../../application/create_event_controller.ts';
-import { editEventControllerProvider } from '../../application/edit_event_controller.ts';
+import { createEventControllerProvider } from '../controller/create_event_controller.ts';
+import { editEventControllerProvider } from '../controller/edit_event_controller.ts';
 import { distanceFault, readDistance } from '../widget/event_texts.ts';
 
 interface EventForm {

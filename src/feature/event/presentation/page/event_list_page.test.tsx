@@ -21,7 +21,7 @@ import {
   type GetDistanceResponse,
   type RemoteService,
 } from '../../../remote/application/remote_service.ts';
-import { editEventControllerProvider } from '../../application/edit_event_controller.ts';
+import { editEventControllerProvider } from '../controller/edit_event_controller.ts';
 import { EventListPage } from './event_list_page.tsx';
 
 vi.mock('../../../../shared/presentation/snack_bar.ts', () => ({ showSnackBar: vi.fn() }));

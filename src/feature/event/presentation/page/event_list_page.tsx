@@ -16,10 +16,10 @@ import { OwnedListPage } from '../../../../shared/presentation/owned_list_page.t
 import { PageTemplate } from '../../../../shared/presentation/page_template.tsx';
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
-import { deleteEventControllerProvider } from '../../application/delete_event_controller.ts';
-import { editEventControllerProvider } from '../../application/edit_event_controller.ts';
+import { deleteEventControllerProvider } from '../controller/delete_event_controller.ts';
+import { editEventControllerProvider } from '../controller/edit_event_controller.ts';
 import { getDeviceEventsProvider } from '../../application/get_device_events.ts';
-import { resetEventControllerProvider } from '../../application/reset_event_controller.ts';
+import { resetEventControllerProvider } from '../controller/reset_event_controller.ts';
 import { EventCard } from '../widget/event_card.tsx';
 
 /** The selected device's reminders with their progress; the owner edits them, a manager with the right may restart. */

@@ -16,7 +16,7 @@ import { PageTemplate } from '../../../../shared/presentation/page_template.tsx'
 import { showSnackBar } from '../../../../shared/presentation/snack_bar.ts';
 import { useRequireAccess } from '../../../../shared/presentation/use_require_access.ts';
 import { useStoreReaction } from '../../../../shared/presentation/use_store_reaction.ts';
-import { editEventControllerProvider } from '../../../event/application/edit_event_controller.ts';
+import { resetEventEdit } from '../../../event/application/edit_event_state.ts';
 import { createLimitedAreaControllerProvider as create } from '../controller/create_limited_area_controller.ts';
 import { editLimitedAreaControllerProvider as edit } from '../controller/edit_limited_area_controller.ts';
 import { areaOfPoints, capturedCorners, pointsOfArea } from '../state/area_drawing.ts';
@@ -136,7 +136,7 @@ function DrawStep() {
   };
 
   const back = () => {
-    if (editMode) editEventControllerProvider.reset();
+    if (editMode) resetEventEdit();
     go('remoteLimitedAreaCreate01');
   };
 

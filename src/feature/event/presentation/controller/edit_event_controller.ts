@@ -1,9 +1,13 @@
-import type { ActionOutcome } from '../../../shared/application/action_outcome.ts';
-import { deviceEditors } from '../../../shared/application/device_editor.ts';
-import { createNotifier, type Notifier } from '../../../shared/application/notifier.ts';
-import { runAction } from '../../../shared/application/run_action.ts';
-import { byId, withChangedEntry } from '../../../shared/domain/model/device_sublist.ts';
-import { initialEditEventState, type EditEventState } from './edit_event_state.ts';
+import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { deviceEditors } from '../../../../shared/application/device_editor.ts';
+import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
+import { runAction } from '../../../../shared/application/run_action.ts';
+import { byId, withChangedEntry } from '../../../../shared/domain/model/device_sublist.ts';
+import {
+  editEventStateProvider,
+  initialEditEventState,
+  type EditEventState,
+} from '../../application/edit_event_state.ts';
 
 const editor = deviceEditors.events;
 
@@ -21,8 +25,9 @@ export interface EditEventController {
   reset(): void;
 }
 
-export function createEditEventController(): EditEventController {
-  const state = createNotifier<EditEventState>(initialEditEventState);
+export function createEditEventController(
+  state: Notifier<EditEventState> = createNotifier<EditEventState>(initialEditEventState),
+): EditEventController {
   return {
     state,
     setValues: (name, distance, index, id = state.get().id) =>
@@ -45,5 +50,6 @@ export function createEditEventController(): EditEventController {
   };
 }
 
-/** Kept for the whole run, so that other screens can reset it. */
-export const editEventControllerProvider: EditEventController = createEditEventController();
+/** Kept for the whole run, over the state that other screens can reset. */
+export const editEventControllerProvider: EditEventController =
+  createEditEventController(editEventStateProvider);

@@ -1,8 +1,8 @@
-import type { ActionOutcome } from '../../../shared/application/action_outcome.ts';
-import { deviceEditors } from '../../../shared/application/device_editor.ts';
-import { createNotifier, type Notifier } from '../../../shared/application/notifier.ts';
-import { runAction } from '../../../shared/application/run_action.ts';
-import { byId, withoutEntry } from '../../../shared/domain/model/device_sublist.ts';
+import type { ActionOutcome } from '../../../../shared/application/action_outcome.ts';
+import { deviceEditors } from '../../../../shared/application/device_editor.ts';
+import { createNotifier, type Notifier } from '../../../../shared/application/notifier.ts';
+import { runAction } from '../../../../shared/application/run_action.ts';
+import { byId, withoutEntry } from '../../../../shared/domain/model/device_sublist.ts';
 
 export interface DeleteEventState {
   readonly isLoading: boolean;

@@ -1,18 +1,18 @@
-import { demoDevices } from '../../../core/util/constant/demo_data.ts';
+import { demoDevices } from '../../../../core/util/constant/demo_data.ts';
 import { AxiosError, type AxiosResponse } from 'axios';
-import { demoNotifierProvider } from '../../../shared/application/demo_notifier.ts';
-import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
-import { sharedServiceProvider, type SharedService } from '../../../shared/application/shared_service.ts';
-import { EditDeviceRequest } from '../../../shared/data/dto/request/edit_device_request.ts';
-import { DeviceEvent, GetDeviceResponse } from '../../../shared/data/dto/response/device_data.ts';
-import { deviceJson } from '../../../shared/data/dto/response/device_json_fixture.ts';
-import { DateTime } from '../../../shared/domain/model/date_time.ts';
-import { copyDevice, emptyDevice, type Device } from '../../../shared/domain/model/device.ts';
+import { demoNotifierProvider } from '../../../../shared/application/demo_notifier.ts';
+import { deviceNotifierProvider } from '../../../../shared/application/device_notifier.ts';
+import { sharedServiceProvider, type SharedService } from '../../../../shared/application/shared_service.ts';
+import { EditDeviceRequest } from '../../../../shared/data/dto/request/edit_device_request.ts';
+import { DeviceEvent, GetDeviceResponse } from '../../../../shared/data/dto/response/device_data.ts';
+import { deviceJson } from '../../../../shared/data/dto/response/device_json_fixture.ts';
+import { DateTime } from '../../../../shared/domain/model/date_time.ts';
+import { copyDevice, emptyDevice, type Device } from '../../../../shared/domain/model/device.ts';
 import { createCreateEventController } from './create_event_controller.ts';
 import { createDeleteEventController } from './delete_event_controller.ts';
 import { createEditEventController } from './edit_event_controller.ts';
 import { createResetEventController } from './reset_event_controller.ts';
-import { turnDemoOn } from '../../authentication/application/demo_mode.ts';
+import { turnDemoOn } from '../../../authentication/application/demo_mode.ts';
 
 const oil = { _id: 'e1', name: 'تعویض روغن', distance: 5000, createdAt: '2025-01-04T10:00:00.000Z' };
 const belt = { _id: 'e2', name: 'تسمه', distance: 60000, createdAt: '2025-02-01T08:30:00.000Z' };
