@@ -5,6 +5,7 @@ import { secureStorageProvider } from '../../shared/data/storage/secure_storage_
 import { devLog } from '../util/log.ts';
 import { authStateProvider } from './auth_state.ts';
 import { currentUserProvider, type CurrentUser } from './current_user.ts';
+import { createLocator } from './locator.ts';
 import { StorageKey } from './storage_keys.ts';
 
 export interface UserProvider {
@@ -60,14 +61,7 @@ export class AppUserProvider implements UserProvider {
   }
 }
 
-let instance: AppUserProvider | undefined;
-
-export const appUserProvider = {
-  get(): AppUserProvider {
-    instance ??= new AppUserProvider(secureStorageProvider.get(), authStateProvider, currentUserProvider);
-    return instance;
-  },
-  reset(): void {
-    instance = undefined;
-  },
-};
+export const appUserProvider = createLocator<UserProvider>(
+  () => new AppUserProvider(secureStorageProvider.get(), authStateProvider, currentUserProvider),
+  { kept: true },
+);

@@ -241,7 +241,7 @@ describe('resetting the devices', () => {
     expect(deviceNotifierProvider.get().id).not.toBe('');
     const { secureStorageProvider } = await import('../data/storage/secure_storage_provider.ts');
     secureStorageProvider.override(storage);
-    appUserProvider.reset();
+    appUserProvider.override(undefined);
     await appUserProvider.get().logout();
     expect(deviceNotifierProvider.get()).toBe(emptyDevice);
     expect(devicesNotifierProvider.get()).toEqual([]);

@@ -2,7 +2,7 @@ import type { EditDeviceRequest } from '../data/dto/request/edit_device_request.
 import type { DeviceData } from '../data/dto/response/device_data.ts';
 import type { Device } from '../domain/model/device.ts';
 import { sharedServiceProvider } from './shared_service.ts';
-import { createLocator } from './locator.ts';
+import { createLocator } from '../../core/provider/locator.ts';
 
 /** The service answered a change of a device with "success": false. */
 export class DeviceEditRefusedError extends Error {

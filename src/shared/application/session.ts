@@ -1,4 +1,4 @@
-import { createLocator } from './locator.ts';
+import { createLocator } from '../../core/provider/locator.ts';
 
 /** What the session the app runs in offers, beside what its user may do. */
 export interface Session {

@@ -7,7 +7,7 @@ import type { GetAppVersionResponse } from '../data/dto/response/get_app_version
 import type { GetDeviceGpsesResponse } from '../data/dto/response/gps_data.ts';
 import { sharedRepositoryProvider, type SharedRepository } from '../data/repository/shared_repository.ts';
 import type { DateTime } from '../domain/model/date_time.ts';
-import { createLocator } from './locator.ts';
+import { createLocator } from '../../core/provider/locator.ts';
 
 /** The shared calls as features use them; the same as the repository's. */
 export type SharedService = SharedRepository;
@@ -53,5 +53,5 @@ export class AppSharedService implements SharedService {
 
 /** The shared service over the one client. */
 export const sharedServiceProvider = createLocator<SharedService>(
-  () => new AppSharedService(sharedRepositoryProvider()),
+  () => new AppSharedService(sharedRepositoryProvider.get()),
 );

@@ -6,6 +6,7 @@ import type { MobileRegisterRequest } from '../data/dto/request/mobile_register_
 import type { MobileVerifyRequest } from '../data/dto/request/mobile_verify_request.ts';
 import type { LoginResponse } from '../data/dto/response/login_response.ts';
 import type { AuthenticationRepository } from '../data/repository/authentication_repository.ts';
+import { createLocator } from '../../../core/provider/locator.ts';
 
 /** Each action completes with true or fails; it never completes with false. */
 export interface AuthenticationService {
@@ -66,7 +67,7 @@ export class AppAuthenticationService implements AuthenticationService {
  */
 const loadRepository = (): Promise<AuthenticationRepository> =>
   import('../data/repository/authentication_repository.ts').then((module) =>
-    module.authenticationRepositoryProvider(),
+    module.authenticationRepositoryProvider.get(),
   );
 
 const lazyRepository: AuthenticationRepository = {
@@ -77,15 +78,7 @@ const lazyRepository: AuthenticationRepository = {
   forgotPassword: async (request) => (await loadRepository()).forgotPassword(request),
 };
 
-let override: AuthenticationService | undefined;
-
 /** The service the controllers call, made at the moment of each action. */
-export const authenticationServiceProvider = {
-  get(): AuthenticationService {
-    return override ?? new AppAuthenticationService(lazyRepository, currentUserProvider);
-  },
-  /** Replaces the service, for tests; undefined restores the real one. */
-  override(service: AuthenticationService | undefined): void {
-    override = service;
-  },
-};
+export const authenticationServiceProvider = createLocator<AuthenticationService>(
+  () => new AppAuthenticationService(lazyRepository, currentUserProvider),
+);

@@ -9,7 +9,7 @@ import {
 } from '../../../shared/application/demo_services.ts';
 import { deviceNotifierProvider } from '../../../shared/application/device_notifier.ts';
 import { deviceRecordsProvider } from '../../../shared/application/device_records.ts';
-import type { Locator } from '../../../shared/application/locator.ts';
+import type { Locator } from '../../../core/provider/locator.ts';
 import { sessionProvider } from '../../../shared/application/session.ts';
 import { sharedServiceProvider } from '../../../shared/application/shared_service.ts';
 import { demoDeviceService } from '../../device/application/demo_device_service.ts';

@@ -3,7 +3,7 @@ import type { GetVehicleCategoriesResponse } from '../data/dto/response/get_vehi
 import type { GetVehicleCompaniesResponse } from '../data/dto/response/get_vehicle_companies.ts';
 import type { GetVehiclesResponse } from '../data/dto/response/get_vehicles.ts';
 import { deviceRepositoryProvider, type DeviceRepository } from '../data/repository/device_repository.ts';
-import { createLocator } from '../../../shared/application/locator.ts';
+import { createLocator } from '../../../core/provider/locator.ts';
 
 /** A 2xx answer whose "success" is false: the service did not register the tracker. */
 export class RegistrationRefusedError extends Error {
@@ -45,5 +45,5 @@ export class AppDeviceService implements DeviceService {
 
 /** The device service over the one client. */
 export const deviceServiceProvider = createLocator<DeviceService>(
-  () => new AppDeviceService(deviceRepositoryProvider()),
+  () => new AppDeviceService(deviceRepositoryProvider.get()),
 );

@@ -6,7 +6,7 @@ import type { GetHeartbeatResponse, HeartbeatData } from '../data/dto/response/g
 import type { GetSpeedResponse } from '../data/dto/response/get_speed_response.ts';
 import type { GetTimeResponse } from '../data/dto/response/get_time_response.ts';
 import { remoteRepositoryProvider, type RemoteRepository } from '../data/repository/remote_repository.ts';
-import { createLocator } from '../../../shared/application/locator.ts';
+import { createLocator } from '../../../core/provider/locator.ts';
 
 export type {
   GetAlarmsCountResponse,
@@ -54,5 +54,5 @@ export class AppRemoteService implements RemoteService {
 
 /** The remote service over the one client; callers take it at the moment of a call. */
 export const remoteServiceProvider = createLocator<RemoteService>(
-  () => new AppRemoteService(remoteRepositoryProvider()),
+  () => new AppRemoteService(remoteRepositoryProvider.get()),
 );

@@ -5,7 +5,7 @@ import {
   settingRepositoryProvider,
   type AppSettingRepository,
 } from '../data/repository/app_setting_repository.ts';
-import { createLocator } from '../../../shared/application/locator.ts';
+import { createLocator } from '../../../core/provider/locator.ts';
 
 export interface SettingService {
   /** True when the service accepted the change; a 2xx answer that says "success": false is a refusal. */

@@ -2,7 +2,7 @@ import { currentUserProvider } from '../../../core/provider/current_user.ts';
 import { StorageKey } from '../../../core/provider/storage_keys.ts';
 import { devLog } from '../../../core/util/log.ts';
 import { secureStorageProvider } from '../../../shared/data/storage/secure_storage_provider.ts';
-import { createLocator } from '../../../shared/application/locator.ts';
+import { createLocator } from '../../../core/provider/locator.ts';
 
 /** Where the user's saved name and national code are kept once the service has accepted them. */
 export interface StoredProfile {

@@ -1,5 +1,6 @@
 import type { MapPoint } from '../../domain/model/map_point.ts';
 import { mapPoint } from '../../domain/model/map_point.ts';
+import { createLocator } from '../../../core/provider/locator.ts';
 
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 
@@ -38,14 +39,5 @@ class CapacitorLocationService implements LocationService {
   }
 }
 
-let override: LocationService | undefined;
-
-/** The location interface; tests put a fake in its place. */
-export const locationServiceProvider = {
-  get(): LocationService {
-    return override ?? new CapacitorLocationService();
-  },
-  override(service: LocationService | undefined): void {
-    override = service;
-  },
-};
+/** The location interface. */
+export const locationServiceProvider = createLocator<LocationService>(() => new CapacitorLocationService());

@@ -9,6 +9,7 @@ import type { GetAppVersionResponse } from '../dto/response/get_app_version_resp
 import type { GetDeviceGpsesResponse } from '../dto/response/gps_data.ts';
 import { sharedApiProvider, type SharedApi } from '../source/remote/shared_api.ts';
 import type { DateTime } from '../../domain/model/date_time.ts';
+import { createLocator } from '../../../core/provider/locator.ts';
 
 /** How many devices one user may have listed. */
 export const DEVICE_LIST_LIMIT = 100;
@@ -81,6 +82,6 @@ export class AppSharedRepository implements SharedRepository {
   }
 }
 
-export function sharedRepositoryProvider(): SharedRepository {
-  return new AppSharedRepository(sharedApiProvider(), appUserProvider.get());
-}
+export const sharedRepositoryProvider = createLocator<SharedRepository>(
+  () => new AppSharedRepository(sharedApiProvider.get(), appUserProvider.get()),
+);

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { createLocator } from '../../../core/provider/locator.ts';
 
 /** The two preference keys of the app. */
 export const PreferenceKey = {
@@ -45,16 +46,5 @@ export class PreferenceStore {
   }
 }
 
-let instance: PreferenceStore | undefined;
-
 /** The app's one preference store. */
-export const preferenceStoreProvider = {
-  get(): PreferenceStore {
-    instance ??= new PreferenceStore();
-    return instance;
-  },
-  /** Tests swap the backend. */
-  override(store: PreferenceStore | undefined): void {
-    instance = store;
-  },
-};
+export const preferenceStoreProvider = createLocator(() => new PreferenceStore(), { kept: true });

@@ -15,6 +15,7 @@ import { mobileRegisterApiProvider, type MobileRegisterApi } from '../source/rem
 import { mobileVerifyApiProvider, type MobileVerifyApi } from '../source/remote/mobile_verify_api.ts';
 import { tokenStorageProvider, type TokenStorage } from './token_storage.ts';
 import { requireSuccess } from './unsuccessful_answer_error.ts';
+import { createLocator } from '../../../../core/provider/locator.ts';
 
 export interface AuthenticationRepository {
   check(request: CheckRequest): Promise<CheckResponse>;
@@ -73,13 +74,14 @@ export class AppAuthenticationRepository implements AuthenticationRepository {
   }
 }
 
-export function authenticationRepositoryProvider(): AppAuthenticationRepository {
-  return new AppAuthenticationRepository(
-    checkApiProvider(),
-    loginApiProvider(),
-    mobileRegisterApiProvider(),
-    mobileVerifyApiProvider(),
-    forgotPasswordApiProvider(),
-    tokenStorageProvider(),
-  );
-}
+export const authenticationRepositoryProvider = createLocator<AppAuthenticationRepository>(
+  () =>
+    new AppAuthenticationRepository(
+      checkApiProvider.get(),
+      loginApiProvider.get(),
+      mobileRegisterApiProvider.get(),
+      mobileVerifyApiProvider.get(),
+      forgotPasswordApiProvider.get(),
+      tokenStorageProvider.get(),
+    ),
+);

@@ -1,6 +1,7 @@
 import { StorageKey } from '../../../../core/provider/storage_keys.ts';
 import type { SecureStorage } from '../../../../shared/data/storage/secure_storage.ts';
 import { secureStorageProvider } from '../../../../shared/data/storage/secure_storage_provider.ts';
+import { createLocator } from '../../../../core/provider/locator.ts';
 
 export interface TokenStorage {
   storeToken(accessToken: string, refreshToken: string): Promise<void>;
@@ -41,6 +42,6 @@ export class AppTokenStorage implements TokenStorage {
   }
 }
 
-export function tokenStorageProvider(): TokenStorage {
-  return new AppTokenStorage(secureStorageProvider.get());
-}
+export const tokenStorageProvider = createLocator<TokenStorage>(
+  () => new AppTokenStorage(secureStorageProvider.get()),
+);

@@ -6,6 +6,7 @@ import type { GetVehicleCategoriesResponse } from '../dto/response/get_vehicle_c
 import type { GetVehicleCompaniesResponse } from '../dto/response/get_vehicle_companies.ts';
 import type { GetVehiclesResponse } from '../dto/response/get_vehicles.ts';
 import { deviceApiProvider, type DeviceApi } from '../source/remote/device_api.ts';
+import { createLocator } from '../../../../core/provider/locator.ts';
 
 /** The catalogue is small: three categories, at most 100 makers and 200 models, with no paging. */
 export const CATALOGUE_LIMIT = { categories: 3, companies: 100, vehicles: 200 } as const;
@@ -58,6 +59,6 @@ export class AppDeviceRepository implements DeviceRepository {
   }
 }
 
-export function deviceRepositoryProvider(): DeviceRepository {
-  return new AppDeviceRepository(deviceApiProvider(), appUserProvider.get());
-}
+export const deviceRepositoryProvider = createLocator<DeviceRepository>(
+  () => new AppDeviceRepository(deviceApiProvider.get(), appUserProvider.get()),
+);

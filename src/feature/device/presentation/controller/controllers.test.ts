@@ -115,7 +115,7 @@ describe('CreateDeviceController', () => {
 
   it('forgets the activation password when the user signs out', async () => {
     secureStorageProvider.override(new MemorySecureStorage());
-    appUserProvider.reset();
+    appUserProvider.override(undefined);
     createDeviceControllerProvider.setValues('1', '2', 'secret');
     await appUserProvider.get().logout();
     expect(createDeviceControllerProvider.state.get()).toMatchObject({ imei: '1', activationPassword: '' });

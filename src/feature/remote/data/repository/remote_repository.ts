@@ -6,6 +6,7 @@ import type { GetHeartbeatResponse } from '../dto/response/get_heartbeat_respons
 import type { GetSpeedResponse } from '../dto/response/get_speed_response.ts';
 import type { GetTimeResponse } from '../dto/response/get_time_response.ts';
 import { remoteApiProvider, type RemoteApi } from '../source/remote/remote_api.ts';
+import { createLocator } from '../../../../core/provider/locator.ts';
 
 export interface RemoteRepository {
   getAlarmsCount(deviceId: string): Promise<GetAlarmsCountResponse>;
@@ -44,6 +45,6 @@ export class AppRemoteRepository implements RemoteRepository {
   }
 }
 
-export function remoteRepositoryProvider(): RemoteRepository {
-  return new AppRemoteRepository(remoteApiProvider());
-}
+export const remoteRepositoryProvider = createLocator<RemoteRepository>(
+  () => new AppRemoteRepository(remoteApiProvider.get()),
+);

@@ -3,6 +3,7 @@ import type { EditUserRequest } from '../dto/request/edit_user_request.ts';
 import type { CommonResponse } from '../../../../shared/data/dto/response/common_response.ts';
 import type { GetFaqsResponse } from '../dto/response/get_faqs_response.ts';
 import { settingApiProvider, type SettingApi } from '../source/remote/setting_api.ts';
+import { createLocator } from '../../../../core/provider/locator.ts';
 
 export class AppSettingRepository {
   constructor(private readonly api: SettingApi) {}
@@ -20,11 +21,7 @@ export class AppSettingRepository {
   }
 }
 
-let instance: AppSettingRepository | undefined;
-
-export const settingRepositoryProvider = {
-  get(): AppSettingRepository {
-    instance ??= new AppSettingRepository(settingApiProvider.get());
-    return instance;
-  },
-};
+export const settingRepositoryProvider = createLocator(
+  () => new AppSettingRepository(settingApiProvider.get()),
+  { kept: true },
+);

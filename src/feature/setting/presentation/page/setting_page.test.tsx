@@ -44,7 +44,7 @@ beforeEach(() => {
   storage.values.set('accessToken', 'at');
   storage.values.set('clientId', 'c1');
   secureStorageProvider.override(storage);
-  appUserProvider.reset();
+  appUserProvider.override(undefined);
   currentUserProvider.set(user);
   demoNotifierProvider.set(false);
   authStateProvider.set(true);

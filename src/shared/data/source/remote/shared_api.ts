@@ -10,6 +10,7 @@ import { GetDeviceResponse, GetDevicesResponse } from '../../dto/response/device
 import { GetAppVersionResponse } from '../../dto/response/get_app_version_response.ts';
 import { GetDeviceGpsesResponse } from '../../dto/response/gps_data.ts';
 import type { DateTime } from '../../../domain/model/date_time.ts';
+import { createLocator } from '../../../../core/provider/locator.ts';
 
 /** The calls that several features share. */
 export interface SharedApi {
@@ -107,6 +108,4 @@ export class AppSharedApi implements SharedApi {
   }
 }
 
-export function sharedApiProvider(): SharedApi {
-  return new AppSharedApi(httpClient);
-}
+export const sharedApiProvider = createLocator<SharedApi>(() => new AppSharedApi(httpClient));

@@ -3,6 +3,7 @@ import { httpClient } from '../../../../../shared/data/http/http_client.ts';
 import { checkRequestToJson, type CheckRequest } from '../../dto/request/check_request.ts';
 import { checkResponseSchema, type CheckResponse } from '../../dto/response/check_response.ts';
 import { postAndRead } from './post_and_read.ts';
+import { createLocator } from '../../../../../core/provider/locator.ts';
 
 export interface CheckApi {
   check(request: CheckRequest): Promise<CheckResponse>;
@@ -16,6 +17,4 @@ export function createCheckApi(client: AxiosInstance, baseUrl?: string): CheckAp
   };
 }
 
-export function checkApiProvider(): CheckApi {
-  return createCheckApi(httpClient);
-}
+export const checkApiProvider = createLocator<CheckApi>(() => createCheckApi(httpClient));

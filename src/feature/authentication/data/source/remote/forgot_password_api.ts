@@ -9,6 +9,7 @@ import {
   type ForgotPasswordResponse,
 } from '../../dto/response/forgot_password_response.ts';
 import { postAndRead } from './post_and_read.ts';
+import { createLocator } from '../../../../../core/provider/locator.ts';
 
 export interface ForgotPasswordApi {
   forgotPassword(request: ForgotPasswordRequest): Promise<ForgotPasswordResponse>;
@@ -28,6 +29,6 @@ export function createForgotPasswordApi(client: AxiosInstance, baseUrl?: string)
   };
 }
 
-export function forgotPasswordApiProvider(): ForgotPasswordApi {
-  return createForgotPasswordApi(httpClient);
-}
+export const forgotPasswordApiProvider = createLocator<ForgotPasswordApi>(() =>
+  createForgotPasswordApi(httpClient),
+);

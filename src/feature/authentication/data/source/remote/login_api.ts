@@ -3,6 +3,7 @@ import { httpClient } from '../../../../../shared/data/http/http_client.ts';
 import { loginRequestToJson, type LoginRequest } from '../../dto/request/login_request.ts';
 import { loginResponseSchema, type LoginResponse } from '../../dto/response/login_response.ts';
 import { postAndRead } from './post_and_read.ts';
+import { createLocator } from '../../../../../core/provider/locator.ts';
 
 export interface LoginApi {
   login(request: LoginRequest): Promise<LoginResponse>;
@@ -16,6 +17,4 @@ export function createLoginApi(client: AxiosInstance, baseUrl?: string): LoginAp
   };
 }
 
-export function loginApiProvider(): LoginApi {
-  return createLoginApi(httpClient);
-}
+export const loginApiProvider = createLocator<LoginApi>(() => createLoginApi(httpClient));

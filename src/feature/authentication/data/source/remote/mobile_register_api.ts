@@ -9,6 +9,7 @@ import {
   type MobileRegisterResponse,
 } from '../../dto/response/mobile_register_response.ts';
 import { postAndRead } from './post_and_read.ts';
+import { createLocator } from '../../../../../core/provider/locator.ts';
 
 export interface MobileRegisterApi {
   mobileRegister(request: MobileRegisterRequest): Promise<MobileRegisterResponse>;
@@ -28,6 +29,6 @@ export function createMobileRegisterApi(client: AxiosInstance, baseUrl?: string)
   };
 }
 
-export function mobileRegisterApiProvider(): MobileRegisterApi {
-  return createMobileRegisterApi(httpClient);
-}
+export const mobileRegisterApiProvider = createLocator<MobileRegisterApi>(() =>
+  createMobileRegisterApi(httpClient),
+);

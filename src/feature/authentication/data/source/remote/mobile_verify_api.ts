@@ -9,6 +9,7 @@ import {
   type MobileVerifyResponse,
 } from '../../dto/response/mobile_verify_response.ts';
 import { postAndRead } from './post_and_read.ts';
+import { createLocator } from '../../../../../core/provider/locator.ts';
 
 export interface MobileVerifyApi {
   mobileVerify(request: MobileVerifyRequest): Promise<MobileVerifyResponse>;
@@ -28,6 +29,6 @@ export function createMobileVerifyApi(client: AxiosInstance, baseUrl?: string): 
   };
 }
 
-export function mobileVerifyApiProvider(): MobileVerifyApi {
-  return createMobileVerifyApi(httpClient);
-}
+export const mobileVerifyApiProvider = createLocator<MobileVerifyApi>(() =>
+  createMobileVerifyApi(httpClient),
+);

@@ -5,6 +5,7 @@ import { CreateDeviceResponse } from '../../dto/response/create_device.ts';
 import { GetVehicleCategoriesResponse } from '../../dto/response/get_vehicle_categories.ts';
 import { GetVehicleCompaniesResponse } from '../../dto/response/get_vehicle_companies.ts';
 import { GetVehiclesResponse } from '../../dto/response/get_vehicles.ts';
+import { createLocator } from '../../../../../core/provider/locator.ts';
 
 /** The vehicle catalogue and the registration of a tracker. */
 export class DeviceApi {
@@ -58,6 +59,4 @@ export class DeviceApi {
   }
 }
 
-export function deviceApiProvider(): DeviceApi {
-  return new DeviceApi(httpClient);
-}
+export const deviceApiProvider = createLocator<DeviceApi>(() => new DeviceApi(httpClient));

@@ -9,6 +9,7 @@ import { GetHeartbeatResponse } from '../../dto/response/get_heartbeat_response.
 import { GetSpeedResponse } from '../../dto/response/get_speed_response.ts';
 import { GetTimeResponse } from '../../dto/response/get_time_response.ts';
 import { UnsuccessfulAnswerError } from './unsuccessful_answer_error.ts';
+import { createLocator } from '../../../../../core/provider/locator.ts';
 
 /** A time window as the service reads it: local times without a zone, UTC times ending in "Z". */
 function windowQuery(start: DateTime, end: DateTime): Record<string, QueryValue> {
@@ -81,6 +82,4 @@ export class RemoteApi {
   }
 }
 
-export function remoteApiProvider(): RemoteApi {
-  return new RemoteApi(httpClient);
-}
+export const remoteApiProvider = createLocator<RemoteApi>(() => new RemoteApi(httpClient));

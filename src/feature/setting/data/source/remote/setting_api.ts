@@ -8,6 +8,7 @@ import {
 import { editUserRequestToJson, type EditUserRequest } from '../../dto/request/edit_user_request.ts';
 import { CommonResponse } from '../../../../../shared/data/dto/response/common_response.ts';
 import { getFaqsResponseFromJson, type GetFaqsResponse } from '../../dto/response/get_faqs_response.ts';
+import { createLocator } from '../../../../../core/provider/locator.ts';
 
 /** The account calls of the settings tab. */
 export class SettingApi {
@@ -45,11 +46,4 @@ export class SettingApi {
   }
 }
 
-let instance: SettingApi | undefined;
-
-export const settingApiProvider = {
-  get(): SettingApi {
-    instance ??= new SettingApi(httpClient);
-    return instance;
-  },
-};
+export const settingApiProvider = createLocator(() => new SettingApi(httpClient), { kept: true });
