@@ -29,9 +29,9 @@ export const initialEditEventState: EditEventState = Object.freeze({
 });
 
 /** The state of the reminder edit, kept for the whole run. */
-export const editEventStateProvider = createNotifier<EditEventState>(initialEditEventState);
+export const editEventState = createNotifier<EditEventState>(initialEditEventState);
 
 /** Forgets the reminder being edited and the last outcome, from whichever screen. */
 export function resetEventEdit(): void {
-  editEventStateProvider.set(initialEditEventState);
+  editEventState.set(initialEditEventState);
 }

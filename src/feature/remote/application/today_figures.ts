@@ -89,10 +89,10 @@ export function getCalculateAlarmsProvider(deviceId: string) {
  * The device's alarm count, asked again every 5 s while it is watched and the app shows; a tick
  * that finds the last request unanswered sends none. A failed count keeps the last one.
  */
-export function getAlarmsCountProvider(deviceId: string) {
+export function alarmsCountQuery(deviceId: string) {
   return queryOptions({
     ...oncePerWatch,
-    queryKey: ['getAlarmsCountProvider', deviceId],
+    queryKey: ['alarmsCount', deviceId],
     queryFn: async (): Promise<number> => {
       return (await remoteServiceProvider.get().getAlarmsCount(deviceId)).data;
     },

@@ -4,7 +4,7 @@ import { createNotifier, type Notifier } from '../../../../shared/application/no
 import { runAction } from '../../../../shared/application/run_action.ts';
 import { byId, withChangedEntry } from '../../../../shared/domain/model/device_sublist.ts';
 import {
-  editEventStateProvider,
+  editEventState,
   initialEditEventState,
   type EditEventState,
 } from '../../application/edit_event_state.ts';
@@ -51,5 +51,4 @@ export function createEditEventController(
 }
 
 /** Kept for the whole run, over the state that other screens can reset. */
-export const editEventControllerProvider: EditEventController =
-  createEditEventController(editEventStateProvider);
+export const editEventControllerProvider: EditEventController = createEditEventController(editEventState);

@@ -22,7 +22,7 @@ import { dayWindow, type DayWindow } from '../../application/day_window.ts';
 import { getAllalmswAlarmProvider } from '../../application/get_allalmsw_alarm.ts';
 import type { HeartbeatData } from '../../application/remote_service.ts';
 import {
-  getAlarmsCountProvider,
+  alarmsCountQuery,
   getCalculateAlarmsProvider,
   getDistanceProvider,
   getHeartbeatProvider,
@@ -270,7 +270,7 @@ export function createRemotePanelController({
     time.point(getTimeProvider(device.id, window));
     speed.point(getSpeedProvider(device.id, window));
     heartbeat.point(getHeartbeatProvider(device.id));
-    const count = getAlarmsCountProvider(device.id);
+    const count = alarmsCountQuery(device.id);
     alarmsCount.point(countAtOnce ? count : { ...count, initialData: 0 });
     if (openedOn !== undefined) calculate.point(getCalculateAlarmsProvider(openedOn));
     allalmsw.point({
