@@ -1,4 +1,4 @@
-import { demoNotifierProvider } from '../../shared/application/demo_notifier.ts';
+import { sessionProvider } from '../../shared/application/session.ts';
 import {
   PreferenceStore,
   preferenceStoreProvider,
@@ -8,7 +8,7 @@ import { authStateProvider } from '../provider/auth_state.ts';
 import { parentLocation } from './back_navigation.ts';
 import { decideRedirect, redirectFor, RedirectLimitError, resolveRedirects } from './redirect.ts';
 
-const seen = { introSeen: true, signedIn: false, demo: false };
+const seen = { introSeen: true, signedIn: false, signInFree: false };
 
 describe('redirectFor', () => {
   it.each([
@@ -25,8 +25,8 @@ describe('redirectFor', () => {
     ['signed out at a tab', '/remote', seen, '/auth/mobile'],
     ['signed out at a child screen', '/setting/edit_profile', seen, '/auth/mobile'],
     ['signed out at a look-alike of the sign-in section', '/authx', seen, '/auth/mobile'],
-    ['in demo mode at a tab', '/devices', { ...seen, demo: true }, undefined],
-    ['in demo mode at the sign-in page', '/auth/mobile', { ...seen, demo: true }, undefined],
+    ['in demo mode at a tab', '/devices', { ...seen, signInFree: true }, undefined],
+    ['in demo mode at the sign-in page', '/auth/mobile', { ...seen, signInFree: true }, undefined],
     ['signed in at a tab', '/report', { ...seen, signedIn: true }, undefined],
   ])('%s: %s goes to %s', (_case, path, facts, expected) => {
     expect(redirectFor(path, facts)).toBe(expected);
@@ -77,7 +77,7 @@ describe('decideRedirect', () => {
 
   beforeEach(() => {
     authStateProvider.set(false);
-    demoNotifierProvider.set(false);
+    sessionProvider.override(undefined);
   });
   afterEach(() => preferenceStoreProvider.override(undefined));
 

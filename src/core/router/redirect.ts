@@ -16,7 +16,8 @@ export class RedirectLimitError extends Error {
 export interface RedirectFacts {
   introSeen: boolean;
   signedIn: boolean;
-  demo: boolean;
+  /** The session's screens open without a sign-in (the demo's). */
+  signInFree: boolean;
 }
 
 function within(path: string, section: string): boolean {
@@ -30,7 +31,7 @@ export function redirectFor(path: string, facts: RedirectFacts): string | undefi
   if (!facts.introSeen) return routePaths.intro01;
   if (facts.signedIn && path === routePaths.authMobile) return routePaths.remote;
   // Any address can be typed into a browser: everything but the intro and sign-in needs a user.
-  if (!facts.signedIn && !facts.demo && !within(path, '/intro') && !within(path, '/auth')) {
+  if (!facts.signedIn && !facts.signInFree && !within(path, '/intro') && !within(path, '/auth')) {
     return routePaths.authMobile;
   }
   return undefined;
@@ -46,7 +47,7 @@ export async function decideRedirect(path: string): Promise<string | undefined> 
   const target = redirectFor(path, {
     introSeen,
     signedIn: authStateProvider.get(),
-    demo: !sessionProvider.get().needsSignIn,
+    signInFree: !sessionProvider.get().needsSignIn,
   });
   if (!introSeen && target === routePaths.intro01) {
     store.setString(PreferenceKey.intro, 'seen').catch((error: unknown) => {
