@@ -29,7 +29,8 @@ export class DemoSendsNothing extends Error {
 /** The demo opens without a sign-in, over its own devices, which have no trackers. */
 export const demoSession: Session = Object.freeze({ needsSignIn: false, hasTrackers: false });
 
-const refuse = (): Promise<never> => Promise.reject(new DemoSendsNothing());
+/** The demo's answer to a call it cannot answer. */
+export const refuseInDemo = (): Promise<never> => Promise.reject(new DemoSendsNothing());
 
 const queries: readonly string[] = Object.values(trackerQuery);
 
@@ -40,11 +41,11 @@ const queries: readonly string[] = Object.values(trackerQuery);
  */
 export const demoSharedService: SharedService = {
   createCommand(_deviceId: string, { command }: CreateCommandRequest): Promise<CreateCommandResponse> {
-    if (queries.includes(command)) return refuse();
+    if (queries.includes(command)) return refuseInDemo();
     return Promise.resolve({ success: true, data: { result: command, isOnline: true } });
   },
-  getDevices: (): Promise<GetDevicesResponse> => refuse(),
-  editDevice: (): Promise<GetDeviceResponse> => refuse(),
+  getDevices: (): Promise<GetDevicesResponse> => refuseInDemo(),
+  editDevice: (): Promise<GetDeviceResponse> => refuseInDemo(),
   getDeviceAlarms: (
     _deviceId: string,
     _sort: string | undefined,
@@ -53,8 +54,8 @@ export const demoSharedService: SharedService = {
     Promise.resolve({ success: true, data: page === 1 ? demoAlarms() : [] }),
   // A recorded track, oldest first; the demo has no newest fixes to follow a car by.
   getDeviceGpses: (_deviceId: string, sort: string): Promise<GetDeviceGpsesResponse> =>
-    sort === 'pointDate' ? Promise.resolve({ success: true, data: demoGpsList() }) : refuse(),
-  getAppVersion: (): Promise<GetAppVersionResponse> => refuse(),
+    sort === 'pointDate' ? Promise.resolve({ success: true, data: demoGpsList() }) : refuseInDemo(),
+  getAppVersion: (): Promise<GetAppVersionResponse> => refuseInDemo(),
 };
 
 /** Puts the demo devices, as this run has changed them, in the device lists the screens show. */

@@ -1,10 +1,8 @@
 import { demoDevices } from '../../../core/util/constant/demo_data.ts';
 import { demoProgress } from '../../../shared/application/demo_progress.ts';
-import { DemoSendsNothing } from '../../../shared/application/demo_services.ts';
+import { refuseInDemo } from '../../../shared/application/demo_services.ts';
 import type { DateTime } from '../../../shared/domain/model/date_time.ts';
 import type { GetDistanceResponse, RemoteService } from './remote_service.ts';
-
-const refuse = (): Promise<never> => Promise.reject(new DemoSendsNothing());
 
 /**
  * The figures of the demo. It computes none: the one distance it knows is a demo reminder's
@@ -16,12 +14,12 @@ export const demoRemoteService: RemoteService = {
     const event = demoDevices()
       .find((d) => d.id === deviceId)
       ?.events.find((e) => e.createdAt.equals(start));
-    if (event === undefined) return refuse();
+    if (event === undefined) return refuseInDemo();
     return Promise.resolve({ success: true, data: { distance: demoProgress(deviceId, event.id) } });
   },
-  getAlarmsCount: refuse,
-  getSpeed: refuse,
-  getTime: refuse,
-  getCalculateAlarms: refuse,
-  getHeartbeats: refuse,
+  getAlarmsCount: refuseInDemo,
+  getSpeed: refuseInDemo,
+  getTime: refuseInDemo,
+  getCalculateAlarms: refuseInDemo,
+  getHeartbeats: refuseInDemo,
 };

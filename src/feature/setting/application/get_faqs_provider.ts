@@ -8,9 +8,8 @@ import { settingServiceProvider } from './setting_service.ts';
  */
 export const getFaqsProvider = queryOptions({
   queryKey: ['getFaqsProvider'],
-  queryFn: async (): Promise<readonly FaqData[]> => {
-    return (await settingServiceProvider.get().getFaqs('order', 1, 50)).data;
-  },
+  queryFn: async (): Promise<readonly FaqData[]> =>
+    (await settingServiceProvider.get().getFaqs('order', 1, 50)).data,
   retry: false,
   gcTime: 0,
   staleTime: Infinity,
